@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ENV: 'test' | 'production'
+  readonly VITE_API_BASE_TEST: string
+  readonly VITE_API_BASE_PRODUCTION: string
+  readonly VITE_SHARE_HOST: string
+  readonly VITE_IM_APP_ID: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,6 @@
+export * from './types'
+export * from './bus'
+export * from './storage'
+export * from './feedback'
+export * from './clipboard'
+export * from './system'

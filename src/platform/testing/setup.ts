@@ -1,0 +1,7 @@
+// Vitest setup: every test starts from a clean runtime.
+import { afterEach } from 'vitest'
+import { resetBus } from '../bus'
+
+afterEach(() => {
+  resetBus()
+})
