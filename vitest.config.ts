@@ -10,6 +10,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
       setupFiles: ['src/platform/testing/setup.ts'],
       restoreMocks: true,
+      // Vant's auto-imported style entries pull in .css files that only Vite can load
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -1,3 +1,16 @@
-import { createApp, h } from 'vue'
+// Loading order matters: the IM plugin is installed before the messaging layer loads,
+// and the HTTP client loads the toolbox, the shared state and the messaging layer.
+import '@/platform/im/install-dev'
+import '@/utils/request'
+import { createRuntime, screenResolver } from '@/platform'
+import { installServices } from '@/utils/services'
+import appConfig from '@/pages'
+import App from './App.vue'
 
-createApp({ render: () => h('div', 'Zentiq') }).mount('#app')
+const runtime = createRuntime({
+  app: App,
+  config: appConfig,
+  resolve: screenResolver(import.meta.glob('/src/pages*/**/*.vue')),
+})
+installServices(runtime.vueApp)
+runtime.mount('#app')

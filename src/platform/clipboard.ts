@@ -19,6 +19,7 @@ const browserBackend: ClipboardBackend = {
 }
 
 let backend: ClipboardBackend = browserBackend
+let lastWritten: string | undefined
 
 export function setClipboardBackend(next: ClipboardBackend | null): void {
   backend = next ?? browserBackend
@@ -28,6 +29,19 @@ export function getClipboardData(): Promise<string> {
   return backend.read()
 }
 
+/** Remembers the text once written, so the app can tell its own share texts from copied ones. */
 export function setClipboardData(text: string): Promise<void> {
-  return backend.write(text)
+  return backend.write(text).then(() => {
+    lastWritten = text
+  })
+}
+
+/** The last text this app put on the clipboard (undefined before any write). */
+export function lastWrittenText(): string | undefined {
+  return lastWritten
+}
+
+/** Test support: forget the last written text. */
+export function resetClipboardMemory(): void {
+  lastWritten = undefined
 }

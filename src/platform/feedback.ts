@@ -1,6 +1,5 @@
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast, setToastDefaultOptions } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success'
 
@@ -46,21 +45,8 @@ const vantBackend: FeedbackBackend = {
     closeToast()
   },
   async modal(options) {
-    const base = {
-      title: options.title,
-      message: options.content,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-    }
-    if (!options.showCancel) {
-      await showDialog(base)
-      return true
-    }
-    // showConfirmDialog rejects on cancel
-    return showConfirmDialog(base).then(
-      () => true,
-      () => false,
-    )
+    const { openModal } = await import('./dialog')
+    return openModal(options)
   },
   actionSheet: (options) => actionSheetImpl(options),
 }

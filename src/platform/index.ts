@@ -4,3 +4,41 @@ export * from './storage'
 export * from './feedback'
 export * from './clipboard'
 export * from './system'
+export { buildUrl, parseUrl } from './url'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onLaunch,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  onBackPress,
+  type LaunchOptions,
+  type PageScrollEvent,
+  type NavigationBarButtonTapEvent,
+  type BackPressEvent,
+} from './lifecycle'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  getOpenerEventChannel,
+  setNavigationBarTitle,
+  pageScrollTo,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  screenResolver,
+  type NavigateToOptions,
+  type NavigateToResult,
+  type ScreenResolver,
+  type ScreenLoader,
+} from './router'
+export { createRuntime, getApp, type AppGlobalData, type Runtime, type RuntimeOptions } from './app'
+export * from './open-url'

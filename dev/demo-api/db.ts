@@ -1,0 +1,118 @@
+import { createSeed } from './seed'
+
+/** "user" for learners, "business" for merchants. */
+export type Role = 'user' | 'business'
+
+export interface DemoAccount {
+  userId: number
+  role: Role
+  phone: string
+  userName: string
+  nickName: string
+  avatar: string
+  /** what sign-in sends: see `passwordDigest` */
+  password: string
+  imNum: string
+  /** bound WeChat account; '' when none */
+  openId: string
+  /** bound Alipay account (merchants); '' when none */
+  aliPayId: string
+  storeId?: number
+}
+
+export interface Session {
+  token: string
+  userId: number
+  createdAt: number
+}
+
+export interface AddressVO {
+  id: number
+  name: string
+  phone: string
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  areaCode: string
+  areaName: string
+  streetCode: string
+  streetName: string
+  address: string
+  isDefault: 0 | 1
+}
+
+export interface InterestVO {
+  id: number
+  categoryId: number
+  interestName: string
+  img: string
+}
+
+export interface StoreVO {
+  id: number
+  userId: number
+  storeName: string
+  avatar: string
+  storeDesc: string
+  /** 1 personal, 2 company */
+  type: number
+  score: number
+  phone: string
+  imNum: string
+}
+
+export interface ConfigVO {
+  code: string
+  name: string
+  content: string
+}
+
+export interface DemoOrder {
+  orderNum: string
+  userId: number
+  storeId: number
+  goodsName: string
+  orderPayAmount: number
+  orderState: number
+  /** set when a payment is started: 1 Alipay, 2 WeChat Pay */
+  payType?: 1 | 2
+  prepayId?: string
+  payTime?: string
+}
+
+export interface StoredFile {
+  id: string
+  type: string
+  bytes: Uint8Array<ArrayBuffer>
+}
+
+export interface Db {
+  accounts: DemoAccount[]
+  sessions: Map<string, Session>
+  addresses: (AddressVO & { userId: number })[]
+  interests: (InterestVO & { userId: number })[]
+  stores: StoreVO[]
+  configs: ConfigVO[]
+  orders: Map<string, DemoOrder>
+  files: Map<string, StoredFile>
+  /** last id handed out by `nextId` */
+  sequence: number
+}
+
+/** The one in-memory store of the demo server; lives as long as the process. */
+export const db: Db = createSeed()
+
+/** Back to the seed data (tests). */
+export function resetDb(): void {
+  Object.assign(db, createSeed())
+}
+
+export function nextId(): number {
+  db.sequence += 1
+  return db.sequence
+}
+
+export function findAccount(userId: number): DemoAccount | undefined {
+  return db.accounts.find((account) => account.userId === userId)
+}

@@ -1,0 +1,61 @@
+// Bundle report: gzip size of what the first screen loads, against its budget, and of the largest lazy chunk.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const BUDGET_KB = 70
+const dist = new URL('../dist/', import.meta.url).pathname
+const indexHtml = join(dist, 'index.html')
+
+if (!existsSync(indexHtml)) {
+  console.error('[size] dist/index.html is missing: run `npm run build` first')
+  process.exit(1)
+}
+
+const html = readFileSync(indexHtml, 'utf8')
+/** Asset paths named by tags that match `pattern`, relative to dist/. */
+const assets = (pattern) =>
+  [...html.matchAll(pattern)]
+    .map((match) => match[1].replace(/^\//, ''))
+    .filter((path) => !/^https?:/.test(path))
+
+const entries = assets(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)
+const preloads = assets(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)
+const styles = assets(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)
+
+const gzipBytes = (path) => gzipSync(readFileSync(join(dist, path))).length
+const kb = (bytes) => `${(bytes / 1000).toFixed(2)} kB`
+const sum = (paths) => paths.reduce((total, path) => total + gzipBytes(path), 0)
+
+function listJs(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
+    const path = join(dir, item.name)
+    if (item.isDirectory()) return listJs(path)
+    return item.name.endsWith('.js') ? [relative(dist, path)] : []
+  })
+}
+
+const initial = [...new Set([...entries, ...preloads])]
+const initialBytes = sum(initial)
+const others = listJs(dist)
+  .filter((path) => !initial.includes(path))
+  .map((path) => ({ path, bytes: gzipBytes(path) }))
+  .sort((a, b) => b.bytes - a.bytes)
+
+console.log('Bundle sizes (gzip):')
+console.log(`  initial JS   ${kb(initialBytes)} (budget ${BUDGET_KB} kB)`)
+for (const path of initial) console.log(`    ${path}  ${kb(gzipBytes(path))}`)
+console.log(`  initial CSS  ${kb(sum(styles))}`)
+for (const path of styles) console.log(`    ${path}  ${kb(gzipBytes(path))}`)
+if (others.length > 0) {
+  console.log(
+    `  largest other JS chunk  ${others[0].path}  ${kb(others[0].bytes)} (${others.length} lazy chunks)`,
+  )
+} else {
+  console.log('  no other JS chunks')
+}
+
+if (initialBytes > BUDGET_KB * 1000) {
+  console.error(`[size] initial JS ${kb(initialBytes)} is over the budget of ${BUDGET_KB} kB`)
+  process.exit(1)
+}

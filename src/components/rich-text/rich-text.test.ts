@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { mount } from '@vue/test-utils'
+import RichText from './rich-text.vue'
+import { setOpenUrlBackend } from '@/platform/open-url'
+
+function render(nodes: string | null | undefined) {
+  return mount(RichText, { props: { nodes }, attachTo: document.body })
+}
+
+describe('rich-text', () => {
+  const opened: string[] = []
+  beforeEach(() => {
+    opened.length = 0
+    setOpenUrlBackend({ open: (url) => opened.push(url) })
+  })
+  afterEach(() => {
+    setOpenUrlBackend(null)
+    document.body.innerHTML = ''
+  })
+
+  it('renders the markup of the server text', () => {
+    const wrapper = render(
+      '<h3>用户协议</h3><p>第一条 <b>总则</b></p><img src="https://cdn.example.com/a.png" width="900">',
+    )
+    expect(wrapper.find('h3').text()).toBe('用户协议')
+    expect(wrapper.find('p b').text()).toBe('总则')
+    expect(wrapper.find('img').attributes('src')).toBe('https://cdn.example.com/a.png')
+  })
+
+  it.each([
+    ['<p>正文</p><script>window.__ran = 1</script>', 'script'],
+    ['<img src="x" onerror="window.__ran = 1"><p>正文</p>', '[onerror]'],
+    ['<p onclick="window.__ran = 1">正文</p>', '[onclick]'],
+    ['<a href="javascript:window.__ran = 1">正文</a>', 'a[href^="javascript"]'],
+    ['<a href=" JaVaScRiPt:window.__ran = 1">正文</a>', 'a[href]'],
+    ['<iframe src="javascript:1"></iframe><p>正文</p>', 'iframe'],
+    ['<style>body { display: none }</style><p>正文</p>', 'style'],
+  ])('strips what could run or restyle the app from %s', (html, selector) => {
+    const wrapper = render(html)
+    expect(wrapper.find(selector).exists()).toBe(false)
+    expect(wrapper.text()).toContain('正文')
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined()
+  })
+
+  it.each([null, undefined, ''])('shows nothing for a missing text (%s)', (nodes) => {
+    expect(render(nodes).find('.rich-text').element.innerHTML).toBe('')
+  })
+
+  it.each([
+    ['https://www.example.com/a', ['https://www.example.com/a']],
+    ['http://www.example.com/b', ['http://www.example.com/b']],
+    ['#/pages/login/login', []],
+    ['/pages/login/login', []],
+    ['tel://10086', []],
+  ])('a tap on a link to %s opens %o and never leaves the app', async (href, expected) => {
+    const wrapper = render(`<a href="${href}"><span>链接</span></a>`)
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('span').element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(opened).toEqual(expected)
+  })
+})

@@ -1,0 +1,80 @@
+import { ref } from 'vue'
+import { usePaging, type PageDone, type pageResultVO } from './usePaging'
+
+interface Call {
+  page: number
+  size: number
+  done: PageDone<number>
+}
+
+function page(total: number, n: number, size = 20): pageResultVO<number> {
+  const from = (n - 1) * size
+  return {
+    content: Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => from + i + 1),
+    totalSize: total,
+  }
+}
+
+function setup(pageSize?: () => number) {
+  const calls: Call[] = []
+  const paging = usePaging<number>((p, size, done) => calls.push({ page: p, size, done }), { pageSize })
+  return { calls, paging, last: () => calls[calls.length - 1] }
+}
+
+describe('usePaging', () => {
+  it('applies a reply only once, even when the host calls back twice', () => {
+    const { paging, last } = setup()
+    paging.onRefresh()
+    const done = last().done
+    done(page(45, 1))
+    paging.onReachBottom()
+    last().done(page(45, 2))
+    done(page(45, 1))
+    expect(paging.dataList.value).toHaveLength(40)
+    expect(paging.page.value).toBe(2)
+  })
+
+  it('reads the page size at each load', () => {
+    const size = ref(10)
+    const { paging, calls, last } = setup(() => size.value)
+    paging.onRefresh()
+    last().done(page(45, 1, 10))
+    size.value = 15
+    paging.onRefresh()
+    expect(calls.map((c) => c.size)).toEqual([10, 15])
+  })
+
+  it('sets the footer status from the reply: loading while a later page is on its way', () => {
+    const { paging, last } = setup()
+    paging.onRefresh()
+    expect(paging.status.value).toBe('more')
+    last().done(page(21, 1))
+    expect(paging.status.value).toBe('more')
+    paging.onReachBottom()
+    expect(paging.status.value).toBe('loading')
+    last().done(page(21, 2))
+    expect(paging.status.value).toBe('noMore')
+  })
+
+  it('puts the footer back when a refresh supersedes a later page, and drops that page', () => {
+    const { paging, calls } = setup()
+    paging.onRefresh()
+    calls[0].done(page(45, 1))
+    paging.onReachBottom()
+    paging.onRefresh()
+    expect(paging.status.value).toBe('more')
+    calls[1].done(page(45, 2))
+    expect(paging.dataList.value).toHaveLength(20)
+    expect(paging.busy.value).toBe(true)
+    calls[2].done(page(20, 1))
+    expect(paging.status.value).toBe('noMore')
+  })
+
+  it('shows the refresher while the first page loads, and closes it on either answer', () => {
+    const { paging, last } = setup()
+    paging.onRefresh()
+    expect([paging.refreshing.value, paging.triggered.value]).toEqual([true, true])
+    last().done(null)
+    expect([paging.refreshing.value, paging.triggered.value]).toEqual([false, false])
+  })
+})

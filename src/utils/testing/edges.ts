@@ -1,0 +1,113 @@
+// Fakes of the edges the spine talks to: HTTP, feedback, storage, clipboard.
+import { vi } from 'vitest'
+import { setFeedbackBackend, type FeedbackBackend, type ToastIcon } from '@/platform/feedback'
+import { setFetch } from '@/platform/http'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { setClipboardBackend } from '@/platform/clipboard'
+
+export type FeedbackCall =
+  | { kind: 'toast'; title: string; icon: ToastIcon; duration: number }
+  | { kind: 'loading'; title: string; mask: boolean }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; content: string }
+
+/** Records what the user would see; modals answer `modalAnswer`. */
+export function recordFeedback() {
+  const calls: FeedbackCall[] = []
+  const state = { modalAnswer: true }
+  const backend: FeedbackBackend = {
+    toast: (title, icon, duration) => void calls.push({ kind: 'toast', title, icon, duration }),
+    showLoading: (title, mask) => void calls.push({ kind: 'loading', title, mask }),
+    hideLoading: () => void calls.push({ kind: 'hideLoading' }),
+    modal: async (options) => {
+      calls.push({ kind: 'modal', content: options.content })
+      return state.modalAnswer
+    },
+    actionSheet: async () => 0,
+  }
+  setFeedbackBackend(backend)
+  return {
+    calls,
+    state,
+    toasts: () => calls.flatMap((c) => (c.kind === 'toast' ? [c.title] : [])),
+  }
+}
+
+export interface SentRequest {
+  url: string
+  path: string
+  method: string
+  headers: Record<string, string>
+  body: string | FormData | undefined
+  signal?: AbortSignal
+}
+
+export type FakeAnswer = { status?: number; body?: unknown; raw?: string } | 'network'
+
+/** A fetch that answers by handler; records every request. Paths are relative to the API base. */
+export function fakeServer(
+  handler: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: { success: true } }),
+) {
+  const sent: SentRequest[] = []
+  const base = import.meta.env.VITE_API_BASE_TEST
+  const fetchFake = vi.fn(async (url: string, init: RequestInit) => {
+    const req: SentRequest = {
+      url,
+      path: url.startsWith(base) ? url.slice(base.length) : url,
+      method: String(init.method),
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body as string | FormData | undefined,
+      signal: init.signal ?? undefined,
+    }
+    sent.push(req)
+    const answer = await handler(req)
+    if (answer === 'network') throw new TypeError('Failed to fetch')
+    const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body))
+    return { status: answer.status ?? 200, text: async () => text } as Response
+  })
+  setFetch(fetchFake)
+  return { sent, fetch: fetchFake, paths: () => sent.map((r) => `${r.method} ${r.path}`) }
+}
+
+export function memoryStorage(initial: Record<string, unknown> = {}) {
+  const mem = memoryBackend(
+    Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])),
+  )
+  setStorageBackend(mem)
+  return {
+    mem,
+    read: (key: string): unknown => {
+      const raw = mem.data.get(key)
+      return raw === undefined ? undefined : JSON.parse(raw)
+    },
+  }
+}
+
+/** A clipboard holding `text`; `failRead` makes reads fail, `gate` holds reads until it settles. */
+export function fakeClipboard(text = '') {
+  const clip = {
+    text,
+    failRead: false,
+    reads: 0,
+    writes: [] as string[],
+    gate: undefined as Promise<unknown> | undefined,
+  }
+  setClipboardBackend({
+    read: async () => {
+      clip.reads += 1
+      if (clip.gate) await clip.gate
+      if (clip.failRead) throw new Error('getClipboardData:fail')
+      return clip.text
+    },
+    write: async (next) => {
+      clip.writes.push(next)
+      clip.text = next
+    },
+  })
+  return clip
+}
+
+/** Lets every pending promise callback run (microtasks only, so fake timers stay still). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve()
+}
