@@ -72,11 +72,13 @@ const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), pa
 // shapes: each answers whether (x, y) is inside
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
 const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
-const rect = (x0, y0, w, h, r = 0) => (x, y) => {
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
-  return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h && dx * dx + dy * dy <= r * r
-}
+const rect =
+  (x0, y0, w, h, r = 0) =>
+  (x, y) => {
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
+    return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h && dx * dx + dy * dy <= r * r
+  }
 /** an arc of a ring between two angles (radians, 0 = right, counter-clockwise up) */
 const arc = (cx, cy, r, w, from, to) => (x, y) => {
   if (!ring(cx, cy, r, w)(x, y)) return false
@@ -132,7 +134,10 @@ const voiceButton = any(
 
 const keyboard = any(
   ring(0.5, 0.5, 0.42, 0.06),
-  ...[0.3, 0.43, 0.57, 0.7].flatMap((x) => [rect(x - 0.04, 0.34, 0.08, 0.08, 0.01), rect(x - 0.04, 0.47, 0.08, 0.08, 0.01)]),
+  ...[0.3, 0.43, 0.57, 0.7].flatMap((x) => [
+    rect(x - 0.04, 0.34, 0.08, 0.08, 0.01),
+    rect(x - 0.04, 0.47, 0.08, 0.08, 0.01),
+  ]),
   rect(0.32, 0.61, 0.36, 0.07, 0.02),
 )
 

@@ -13,6 +13,7 @@ const pictures: StoredFile[] = [
   labelImage('interest-teacher.svg', '教资', '#35b37e'),
   labelImage('interest-accounting.svg', '会计', '#7b61ff'),
   labelImage('interest-civil.svg', '公考', '#e5484d'),
+  labelImage('about-banner.svg', 'Velmora课堂', '#3c7bfc'),
 ]
 
 const paragraphs = (...lines: string[]) => lines.map((line) => `<p>${line}</p>`).join('')

@@ -27,7 +27,7 @@ export function openActionSheet(options: ActionSheetOptions): Promise<number> {
           show: show.value,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) done(null)
           },

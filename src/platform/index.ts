@@ -42,3 +42,4 @@ export {
 } from './router'
 export { createRuntime, getApp, type AppGlobalData, type Runtime, type RuntimeOptions } from './app'
 export * from './open-url'
+export * from './phone'

@@ -1,6 +1,7 @@
 import type { Api } from '../app'
 import { db, type ConfigVO } from '../db'
 import { ok } from '../envelope'
+import { fileUrl } from '../files'
 import { readParams, requireStringList } from '../params'
 
 export function register(api: Api): void {
@@ -12,4 +13,15 @@ export function register(api: Api): void {
       .filter((entry): entry is ConfigVO => entry !== undefined)
     return c.json(ok(rows))
   })
+
+  // the platform's own introduction on the about screen
+  api.get('/velmora/queryDetail', (c) =>
+    c.json(
+      ok({
+        image: fileUrl('about-banner.svg'),
+        description:
+          'Velmora课堂是一个连接优质培训机构、讲师与学员的在线教育平台，提供录播课程、题库练习、模拟考试与直播课堂，帮助每一位学员高效备考、持续成长。',
+      }),
+    ),
+  )
 }

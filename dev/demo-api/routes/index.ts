@@ -1,5 +1,16 @@
 import type { Api } from '../app'
 import * as address from './address'
+import * as announcement from './announcement'
+import * as quickPhrase from './quick-phrase'
+import * as goods from './goods'
+import * as catalogue from './catalogue'
+import * as promotion from './promotion'
+import * as coupon from './coupon'
+import * as cart from './cart'
+import * as distribution from './distribution'
+import * as area from './area'
+import * as checkout from './checkout'
+import * as logistics from './logistics'
 import * as category from './category'
 import * as config from './config'
 import * as feedback from './feedback'
@@ -26,6 +37,17 @@ const modules: { register(api: Api): void }[] = [
   order,
   config,
   feedback,
+  announcement,
+  quickPhrase,
+  goods,
+  catalogue,
+  promotion,
+  coupon,
+  cart,
+  distribution,
+  area,
+  checkout,
+  logistics,
 ]
 
 export function registerRoutes(api: Api): void {
