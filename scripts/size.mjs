@@ -55,6 +55,41 @@ if (others.length > 0) {
   console.log('  no other JS chunks')
 }
 
+/** Route screens whose lazy chunk is reported on its own. */
+const ROUTE_SCREENS = ['/src/pages-user/index/goods-details/goods-details.vue']
+
+const entrySource = entries.map((path) => readFileSync(join(dist, path), 'utf8')).join('\n')
+const depFiles = (() => {
+  const match = entrySource.match(/m\.f\|\|\(m\.f=(\[[^\]]*\])/)
+  return match ? JSON.parse(match[1]) : []
+})()
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+for (const screen of ROUTE_SCREENS) {
+  const pattern = new RegExp(
+    escapeRegExp(`"${screen}":`) +
+      String.raw`[^\n]*?import\(\s*[\`'"]\./([^\`'"]+)[\`'"]\s*\)(?:\s*,\s*__vite__mapDeps\(\[([\d,\s]*)\]\))?`,
+  )
+  const match = entrySource.match(pattern)
+  if (!match) {
+    console.log(`  route ${screen}: chunk not found`)
+    continue
+  }
+  const chunk = `assets/${match[1]}`
+  const deps = (match[2] ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((index) => depFiles[Number(index)])
+    .filter((path) => path && path !== chunk && !initial.includes(path))
+  const lazyJs = deps.filter((path) => path.endsWith('.js'))
+  const lazyCss = deps.filter((path) => path.endsWith('.css'))
+  console.log(`  route ${screen}`)
+  console.log(`    chunk ${chunk}  ${kb(gzipBytes(chunk))}`)
+  console.log(
+    `    with the chunks it loads: JS ${kb(gzipBytes(chunk) + sum(lazyJs))} (${lazyJs.length + 1} files), CSS ${kb(sum(lazyCss))}`,
+  )
+}
+
 if (initialBytes > BUDGET_KB * 1000) {
   console.error(`[size] initial JS ${kb(initialBytes)} is over the budget of ${BUDGET_KB} kB`)
   process.exit(1)

@@ -68,17 +68,60 @@ export interface ConfigVO {
   content: string
 }
 
+export interface DemoLogisticsEntry {
+  context: string
+  time: string
+}
+
+/** The tracking of a shipped order. */
+export interface DemoLogistics {
+  /** 1 signed for, 0 on its way */
+  isCheck: number
+  /** newest first, as the carrier reports */
+  logisticsData: DemoLogisticsEntry[]
+}
+
+/**
+ * One order of one goods. Orders paid together (one checkout over several stores) share
+ * `orderTotalNum`, the number the pay endpoints take.
+ */
 export interface DemoOrder {
   orderNum: string
+  orderTotalNum: string
   userId: number
   storeId: number
+  storeName: string
+  goodsId: number
   goodsName: string
+  thumbnail: string
+  /** absent when bought without a specification */
+  attributesId?: number
+  attributesName?: string
+  goodsPrice: number
+  goodsNum: number
+  /** 1 or 4 plain, 2 group buy, 3 activity */
+  orderType: number
+  /** price before discounts */
+  orderAmount: number
+  freightAmount: number
+  /** what is (or was) left to pay */
   orderPayAmount: number
   orderState: number
+  /** 1: the goods carries an electronic voucher */
+  examCheck: number
+  /** set when the order includes physical goods */
+  entityGoodsId?: number
+  /** delivery contact; absent for orders without physical goods */
+  name?: string
+  mobile?: string
+  address?: string
+  createTime: string
   /** set when a payment is started: 1 Alipay, 2 WeChat Pay */
   payType?: 1 | 2
   prepayId?: string
   payTime?: string
+  /** set once shipped */
+  logistics?: DemoLogistics
 }
 
 export interface StoredFile {

@@ -86,3 +86,29 @@ describe('development payment outcome', () => {
     expect(reply.body).toMatchObject({ success: false, message })
   })
 })
+
+describe('payment numbers', () => {
+  it('pays the orders under their payment number, never under an order number', async () => {
+    const token = tokenOf('user')
+    const byOrderNum = await call('POST', '/order/aliPayForApp', { token, params: { orderNum: 'DEMO0003' } })
+    expect(byOrderNum.body).toMatchObject({ success: false, message: '订单不存在' })
+    await call('POST', '/order/aliPayForApp', { token, params: { orderNum: 'PAY0003' } })
+    const done = await call('POST', '/dev/pay/complete', { params: { orderNum: 'PAY0003', success: true } })
+    expect(done.body.data).toEqual({ orderNum: 'PAY0003', orderState: 1 })
+    expect(db.orders.get('DEMO0003')?.orderState).toBe(1)
+  })
+
+  it('asks one amount for the orders of one checkout and settles them together', async () => {
+    const first = db.orders.get('DEMO0003')!
+    db.orders.set('DEMO0099', { ...first, orderNum: 'DEMO0099', orderPayAmount: 0.2 })
+    first.orderPayAmount = 0.1
+    const reply = await call<AliPayParamsVO>('POST', '/order/aliPayForApp', {
+      token: tokenOf('user'),
+      params: { orderNum: 'PAY0003' },
+    })
+    const bizContent = JSON.parse(new URLSearchParams(reply.body.data!.payContent).get('biz_content')!)
+    expect(bizContent).toMatchObject({ out_trade_no: 'PAY0003', total_amount: '0.30' })
+    await call('POST', '/dev/pay/complete', { params: { orderNum: 'PAY0003', success: true } })
+    expect(['DEMO0003', 'DEMO0099'].map((num) => db.orders.get(num)?.orderState)).toEqual([1, 1])
+  })
+})

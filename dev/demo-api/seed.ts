@@ -1,4 +1,4 @@
-import type { ConfigVO, Db, StoredFile } from './db'
+import type { ConfigVO, Db, DemoLogistics, DemoOrder, StoredFile } from './db'
 import { fileUrl, labelImage } from './files'
 import { passwordDigest, settings } from './settings'
 
@@ -74,6 +74,242 @@ const undertaking: StoredFile = {
   bytes: new TextEncoder().encode(
     '入驻承诺书\n\n本人（本单位）承诺所提交的全部资料真实、合法、有效，所发布的课程及服务内容不侵犯他人权益。\n\n承诺人（签字/盖章）：\n日期：\n',
   ),
+}
+
+const STORE_NAMES: Record<number, string> = {
+  301: '启航职业教育培训学校',
+  302: '书香教辅图书专营店',
+}
+
+/** The goods of the demo catalogue as an order keeps them. */
+const ORDER_GOODS = {
+  course: { goodsId: 1001, storeId: 301, goodsName: '2025教师资格证笔试精讲班（录播）', price: 199 },
+  bank: { goodsId: 1002, storeId: 301, goodsName: '初级会计职称《初级会计实务》章节题库', price: 68 },
+  exam: {
+    goodsId: 1003,
+    storeId: 302,
+    goodsName: '2025公务员考试行测全真模拟考试',
+    price: 29.9,
+    voucher: true,
+  },
+  books: {
+    goodsId: 1004,
+    storeId: 302,
+    goodsName: '教师资格证笔试教材套装（纸质版）',
+    price: 89.9,
+    voucher: true,
+  },
+  groupBuy: { goodsId: 1005, storeId: 301, goodsName: '中级会计职称考前冲刺直播课（拼团）', price: 399 },
+  activity: {
+    goodsId: 1006,
+    storeId: 302,
+    goodsName: '公务员面试结构化真题精讲课',
+    price: 129,
+    voucher: true,
+  },
+}
+
+const BOOK_SETS = {
+  written: { attributesId: 10041, attributesName: '笔试教材（科目一+科目二）', price: 89.9 },
+  full: { attributesId: 10042, attributesName: '笔试+面试全套', price: 159.9 },
+  papers: { attributesId: 10043, attributesName: '历年真题试卷', price: 39.9 },
+}
+
+const DELIVERY = {
+  name: '李小明',
+  mobile: '13800138000',
+  address: '北京市北京市海淀区中关村街道中关村大街27号中关村大厦8层',
+}
+
+interface OrderSeed {
+  orderNum: string
+  orderState: number
+  goods: keyof typeof ORDER_GOODS
+  createTime: string
+  set?: keyof typeof BOOK_SETS
+  goodsNum?: number
+  orderType?: number
+  /** the payment number when it differs from the default */
+  orderTotalNum?: string
+  userId?: number
+  logistics?: DemoLogistics
+}
+
+const inTransit: DemoLogistics = {
+  isCheck: 0,
+  logisticsData: [
+    { context: '【北京市】快件已到达【北京海淀中关村营业部】，快递员正在派件', time: '2025-06-19 08:42:10' },
+    { context: '【北京市】快件已到达【北京顺义转运中心】', time: '2025-06-19 02:15:37' },
+    {
+      context: '【杭州市】快件已从【杭州转运中心】发出，下一站【北京顺义转运中心】',
+      time: '2025-06-18 20:03:44',
+    },
+    { context: '【杭州市】书香教辅图书专营店 已揽收', time: '2025-06-18 16:30:12' },
+    { context: '商家已发货，等待快递揽收', time: '2025-06-18 14:05:00' },
+  ],
+}
+
+const signedFor = (day: string): DemoLogistics => ({
+  isCheck: 1,
+  logisticsData: [
+    {
+      context: '【北京市】您的快件已签收，签收人：本人。感谢使用，期待再次为您服务',
+      time: `${day} 11:26:05`,
+    },
+    { context: '【北京市】快件已到达【北京海淀中关村营业部】，快递员正在派件', time: `${day} 08:10:41` },
+    {
+      context: '【杭州市】快件已从【杭州转运中心】发出，下一站【北京顺义转运中心】',
+      time: `${day} 01:48:19`,
+    },
+    { context: '【杭州市】书香教辅图书专营店 已揽收', time: `${day} 00:20:33` },
+  ],
+})
+
+// newest first in the list: the first screen shows rows of several states
+const orderSeeds: OrderSeed[] = [
+  {
+    orderNum: 'DEMO0002',
+    orderState: 2,
+    goods: 'books',
+    set: 'written',
+    createTime: '2025-06-18 10:20:00',
+    logistics: inTransit,
+  },
+  { orderNum: 'DEMO0003', orderState: 0, goods: 'activity', orderType: 3, createTime: '2025-06-18 09:05:00' },
+  {
+    orderNum: 'DEMO0004',
+    orderState: 3,
+    goods: 'books',
+    set: 'papers',
+    goodsNum: 2,
+    createTime: '2025-06-12 15:40:00',
+    logistics: signedFor('2025-06-14'),
+  },
+  { orderNum: 'DEMO0005', orderState: 1, goods: 'books', set: 'full', createTime: '2025-06-10 19:12:00' },
+  {
+    orderNum: 'DEMO0001',
+    orderState: 0,
+    goods: 'course',
+    orderTotalNum: 'DEMO0001',
+    createTime: '2025-06-09 21:30:00',
+  },
+  { orderNum: 'DEMO0024', orderState: 1, goods: 'exam', createTime: '2025-06-08 13:02:00' },
+  { orderNum: 'DEMO0025', orderState: 3, goods: 'activity', orderType: 3, createTime: '2025-06-06 18:45:00' },
+  {
+    orderNum: 'DEMO0006',
+    orderState: 4,
+    goods: 'books',
+    set: 'written',
+    createTime: '2025-06-01 09:30:00',
+    logistics: signedFor('2025-06-03'),
+  },
+  {
+    orderNum: 'DEMO0009',
+    orderState: 21,
+    goods: 'groupBuy',
+    orderType: 2,
+    createTime: '2025-05-30 20:16:00',
+  },
+  {
+    orderNum: 'DEMO0010',
+    orderState: 22,
+    goods: 'groupBuy',
+    orderType: 2,
+    createTime: '2025-05-29 11:08:00',
+  },
+  { orderNum: 'DEMO0007', orderState: 10, goods: 'bank', createTime: '2025-05-26 08:55:00' },
+  { orderNum: 'DEMO0008', orderState: -1, goods: 'course', createTime: '2025-05-25 22:40:00' },
+  { orderNum: 'DEMO0011', orderState: 5, goods: 'course', createTime: '2025-05-22 10:00:00' },
+  { orderNum: 'DEMO0012', orderState: 11, goods: 'exam', createTime: '2025-05-20 14:30:00' },
+  {
+    orderNum: 'DEMO0013',
+    orderState: 12,
+    goods: 'books',
+    set: 'full',
+    createTime: '2025-05-18 09:20:00',
+    logistics: signedFor('2025-05-20'),
+  },
+  {
+    orderNum: 'DEMO0014',
+    orderState: 14,
+    goods: 'books',
+    set: 'papers',
+    createTime: '2025-05-15 16:05:00',
+    logistics: signedFor('2025-05-17'),
+  },
+  { orderNum: 'DEMO0015', orderState: 6, goods: 'bank', createTime: '2025-05-12 12:12:00' },
+  {
+    orderNum: 'DEMO0016',
+    orderState: 15,
+    goods: 'books',
+    set: 'written',
+    createTime: '2025-05-10 10:10:00',
+    logistics: signedFor('2025-05-12'),
+  },
+  {
+    orderNum: 'DEMO0017',
+    orderState: 23,
+    goods: 'activity',
+    orderType: 3,
+    createTime: '2025-05-08 19:30:00',
+  },
+  { orderNum: 'DEMO0018', orderState: 24, goods: 'course', createTime: '2025-05-06 07:45:00' },
+  { orderNum: 'DEMO0019', orderState: 7, goods: 'bank', createTime: '2025-05-03 21:00:00' },
+  {
+    orderNum: 'DEMO0020',
+    orderState: 13,
+    goods: 'books',
+    set: 'papers',
+    createTime: '2025-04-28 15:15:00',
+    logistics: signedFor('2025-04-30'),
+  },
+  { orderNum: 'DEMO0021', orderState: 9, goods: 'course', createTime: '2025-04-20 09:00:00' },
+  { orderNum: 'DEMO0022', orderState: 8, goods: 'exam', createTime: '2025-04-15 17:25:00' },
+  { orderNum: 'DEMO0023', orderState: 16, goods: 'bank', createTime: '2025-04-10 11:40:00' },
+  // another learner's: never in the demo learner's list
+  { orderNum: 'DEMO9001', orderState: 1, goods: 'course', userId: 10002, createTime: '2025-06-18 12:00:00' },
+]
+
+/** Yuan without float residue: the seed's prices have at most two decimals. */
+const yuan = (cents: number) => Math.round(cents) / 100
+
+function orderOf(seed: OrderSeed): DemoOrder {
+  const goods = ORDER_GOODS[seed.goods]
+  const set = seed.set ? BOOK_SETS[seed.set] : undefined
+  const goodsPrice = set?.price ?? goods.price
+  const goodsNum = seed.goodsNum ?? 1
+  const entity = seed.goods === 'books'
+  const cents = Math.round(goodsPrice * 100) * goodsNum
+  // the book store ships free from 99 yuan, else for 10
+  const freightAmount = entity && cents < 9900 ? 10 : 0
+  const order: DemoOrder = {
+    orderNum: seed.orderNum,
+    orderTotalNum: seed.orderTotalNum ?? `PAY${seed.orderNum.slice(4)}`,
+    userId: seed.userId ?? LEARNER_ID,
+    storeId: goods.storeId,
+    storeName: STORE_NAMES[goods.storeId],
+    goodsId: goods.goodsId,
+    goodsName: goods.goodsName,
+    thumbnail: fileUrl(`goods-${goods.goodsId}-1.svg`),
+    goodsPrice,
+    goodsNum,
+    orderType: seed.orderType ?? 1,
+    orderAmount: yuan(cents),
+    freightAmount,
+    orderPayAmount: yuan(cents + freightAmount * 100),
+    orderState: seed.orderState,
+    examCheck: 'voucher' in goods && goods.voucher ? 1 : 0,
+    createTime: seed.createTime,
+  }
+  if (set) Object.assign(order, { attributesId: set.attributesId, attributesName: set.attributesName })
+  if (entity) Object.assign(order, { entityGoodsId: goods.goodsId, ...DELIVERY })
+  if (seed.logistics) order.logistics = structuredClone(seed.logistics)
+  return order
+}
+
+/** The demo learner's orders, one or more in every order state. */
+export function createOrders(): DemoOrder[] {
+  return orderSeeds.map(orderOf)
 }
 
 /** A fresh copy of the demo data. */
@@ -179,19 +415,7 @@ export function createSeed(): Db {
       },
     ],
     configs,
-    orders: new Map([
-      [
-        'DEMO0001',
-        {
-          orderNum: 'DEMO0001',
-          userId: LEARNER_ID,
-          storeId: STORE_ID,
-          goodsName: '2025教师资格证笔试精讲班',
-          orderPayAmount: 199,
-          orderState: 0,
-        },
-      ],
-    ]),
+    orders: new Map(createOrders().map((order) => [order.orderNum, order])),
     files: new Map([...pictures, undertaking].map((file) => [file.id, file])),
     sequence: 1000,
   }

@@ -43,3 +43,14 @@ export {
 export { createRuntime, getApp, type AppGlobalData, type Runtime, type RuntimeOptions } from './app'
 export * from './open-url'
 export * from './phone'
+export * from './http'
+export * from './payment'
+export {
+  getRecorderManager,
+  setRecorderManager,
+  convertLocalFileSystemURL,
+  type RecorderManager,
+  type RecorderStopResult,
+} from './recorder'
+export { createInnerAudioContext, setAudioContextFactory, type InnerAudioContext } from './audio'
+export { observeVisibility, setVisibilityBackend } from './visibility'

@@ -113,25 +113,3 @@ export interface CheckGoodsRexourceVO {
   questionCheck: number
   examCheck: number
 }
-
-/** Coupon record. */
-export interface CouponVO {
-  couponId?: number | string
-  couponAmount?: Yuan
-  couponName?: string
-  /** condition of use (its threshold) */
-  couponTypeContent?: string
-  ruleDescription?: string
-  effectContent?: string
-  /** 1 can still be received, 2 received */
-  userReceive?: number
-  /** store coupons only */
-  goodsDetailList?: { goodsId?: number | string; thumbnail?: string; goodsName?: string }[]
-}
-
-/** Reply of "/coupon/queryListByLogin": platform and store coupons of one goods. */
-export interface GoodsCouponListVO {
-  couponList?: CouponVO[]
-  storeCouponList?: CouponVO[]
-}
-

@@ -1,6 +1,8 @@
 /** Group-buy record: the reply of "/groupBuy/queryInfoByLogin". Money fields are yuan amounts. */
 export interface GroupBuyGoodsVO {
   groupBuyId?: number | string
+  goodsId?: number | string
+  groupBuyName?: string
   goodsName?: string
   thumbnail?: string
   attributesId?: number | string
@@ -11,12 +13,17 @@ export interface GroupBuyGoodsVO {
   startTime?: string
   endTime?: string
   content?: string
+  /** people who have joined so far */
   groupBuyNum?: number
   price?: number | string
+  /** the smallest and the largest group-buy discount off `price` */
   minPrice?: number | string
   maxPrice?: number | string
+  /** the deposit, paid on joining */
   joinAmount?: number | string
+  /** physical goods only; missing counts as 0 */
   freightAmount?: number | string
+  /** 1: physical goods, delivered to an address */
   entityGoodsFlag?: number
   [field: string]: unknown
 }
@@ -30,8 +37,11 @@ export interface UnremittinglyVO {
   content?: string
   goodsId?: number | string
   goodsName?: string
+  /** 1 may sign up, 2 signed up */
   joinFlag?: number
+  /** 1: signing up needs an activity number */
   unremittinglyNumberFlag?: number
+  /** what the user typed at sign-up; the activity checkout sends it */
   unremittinglyNumber?: string
   activityPrice?: number | string
   [field: string]: unknown

@@ -1,6 +1,4 @@
 // @vitest-environment node
-import type { Api } from '../app'
-import { register } from './announcement'
 import { resetDb } from '../db'
 import { call, tokenOf } from '../testing'
 
@@ -15,17 +13,6 @@ interface NoticeList {
   announcementVOList: Notice[]
   unReadCount: number
 }
-
-// until the module is in the route list, the tests put it there themselves
-vi.mock('./index', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./index')>()
-  return {
-    registerRoutes(api: Api) {
-      original.registerRoutes(api)
-      if (!api.routes.some((route) => route.path === '/announcement/queryListByLogin')) register(api)
-    },
-  }
-})
 
 let learner: string
 

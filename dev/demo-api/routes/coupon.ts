@@ -1,3 +1,14 @@
 import type { Api } from '../app'
+import { couponsOfGoods } from '../data/goods'
+import { ok } from '../envelope'
+import { readParams } from '../params'
+import { requireUser } from '../session'
+import { requireGoods } from './goods'
 
-export function register(_api: Api): void {}
+export function register(api: Api): void {
+  api.get('/coupon/queryListByLogin', async (c) => {
+    const { account } = requireUser(c)
+    const goods = requireGoods(await readParams(c))
+    return c.json(ok(couponsOfGoods(goods, account.userId)))
+  })
+}

@@ -6,6 +6,7 @@ import * as goods from './goods'
 import * as catalogue from './catalogue'
 import * as promotion from './promotion'
 import * as coupon from './coupon'
+import * as ticket from './ticket'
 import * as cart from './cart'
 import * as distribution from './distribution'
 import * as area from './area'
@@ -43,6 +44,7 @@ const modules: { register(api: Api): void }[] = [
   catalogue,
   promotion,
   coupon,
+  ticket,
   cart,
   distribution,
   area,

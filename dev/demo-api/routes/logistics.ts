@@ -1,3 +1,52 @@
 import type { Api } from '../app'
+import { voucherOf } from '../data/orders'
+import { db } from '../db'
+import { ok, Refusal } from '../envelope'
+import { readParams, requireInt } from '../params'
+import { requireUser } from '../session'
+import { ownOrder } from './order'
 
-export function register(_api: Api): void {}
+const UNPAID = [-1, 0]
+
+/** `data` of "/order/logistics". */
+export interface LogisticsVO {
+  address: string
+  isCheck: number
+  mobile: string
+  name: string
+  orderNum: string
+  logisticsData: { context: string; time: string }[]
+}
+
+export function register(api: Api): void {
+  api.get('/order/logistics', async (c) => {
+    const { order } = await ownOrder(c)
+    if (!order.logistics) throw new Refusal('暂无物流信息', 400)
+    const data: LogisticsVO = {
+      address: order.address ?? '',
+      isCheck: order.logistics.isCheck,
+      mobile: order.mobile ?? '',
+      name: order.name ?? '',
+      orderNum: order.orderNum,
+      logisticsData: order.logistics.logisticsData.map((entry) => ({ ...entry })),
+    }
+    return c.json(ok(data))
+  })
+
+  // the voucher is the buyer's: only a paid order of the goods opens it
+  api.get('/goods/queryExam', async (c) => {
+    const { account } = requireUser(c)
+    const goodsId = requireInt(await readParams(c), 'goodsId')
+    const voucher = voucherOf(goodsId)
+    if (!voucher) throw new Refusal('该商品暂无电子凭证', 400)
+    const bought = [...db.orders.values()].some(
+      (order) =>
+        order.userId === account.userId &&
+        order.goodsId === goodsId &&
+        order.examCheck === 1 &&
+        !UNPAID.includes(order.orderState),
+    )
+    if (!bought) throw new Refusal('购买后可查看电子凭证', 400)
+    return c.json(ok(voucher))
+  })
+}

@@ -3,12 +3,98 @@ import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import { db, type DemoOrder } from '../db'
-import { ok, Refusal } from '../envelope'
-import { invalid, optionalString, readParams, requireBoolean, requireString } from '../params'
+import { ok, page, Refusal } from '../envelope'
+import {
+  type Params,
+  invalid,
+  optionalInt,
+  optionalString,
+  readPage,
+  readParams,
+  requireBoolean,
+  requireInt,
+  requireString,
+} from '../params'
 import { requireUser } from '../session'
 
 const AWAITING_PAYMENT = [0, 21, 22]
 const AWAITING_DELIVERY = 1
+const AWAITING_RECEIPT = 2
+const AWAITING_EVALUATION = 3
+const CANCELLED = -1
+const DELETABLE = [-1, 4, 10]
+const REFUND_STATES = [5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 23, 24]
+const ORDER_STATES = [-1, 0, 1, 2, 3, 4, 10, 21, 22, ...REFUND_STATES]
+
+/** What each list filter of the order list returns; any other state filters by itself. */
+const STATE_FILTERS: Record<number, number[]> = {
+  0: AWAITING_PAYMENT,
+  1: [AWAITING_DELIVERY],
+  2: [AWAITING_RECEIPT],
+  3: [AWAITING_EVALUATION],
+  4: [4, 10],
+  5: REFUND_STATES,
+}
+
+/** A row of "/order/queryPage" (and the goods part of the order details). */
+export interface StoreGoodsVO {
+  orderNum: string
+  orderTotalNum: string
+  orderState: number
+  orderType: number
+  storeId: number
+  storeName: string
+  goodsId: number
+  goodsName: string
+  thumbnail: string
+  attributesId?: number
+  attributesName?: string
+  goodsPrice: number
+  goodsNum: number
+  examCheck: number
+  entityGoodsId?: number
+  orderPayAmount: number
+  createTime: string
+}
+
+export function storeGoodsVOOf(order: DemoOrder): StoreGoodsVO {
+  const row: StoreGoodsVO = {
+    orderNum: order.orderNum,
+    orderTotalNum: order.orderTotalNum,
+    orderState: order.orderState,
+    orderType: order.orderType,
+    storeId: order.storeId,
+    storeName: order.storeName,
+    goodsId: order.goodsId,
+    goodsName: order.goodsName,
+    thumbnail: order.thumbnail,
+    goodsPrice: order.goodsPrice,
+    goodsNum: order.goodsNum,
+    examCheck: order.examCheck,
+    orderPayAmount: order.orderPayAmount,
+    createTime: order.createTime,
+  }
+  if (order.attributesId !== undefined) {
+    row.attributesId = order.attributesId
+    row.attributesName = order.attributesName
+  }
+  if (order.entityGoodsId !== undefined) row.entityGoodsId = order.entityGoodsId
+  return row
+}
+
+/** The signed-in user's order named by `orderNum`; another account's order does not exist for them. */
+export async function ownOrder(c: Context): Promise<{ order: DemoOrder; params: Params }> {
+  const { account } = requireUser(c)
+  const params = await readParams(c)
+  const orderNum = requireString(params, 'orderNum')
+  const order = db.orders.get(orderNum)
+  if (!order || order.userId !== account.userId) throw new Refusal('订单不存在', 404)
+  return { order, params }
+}
+
+function matchesSearch(order: DemoOrder, text: string): boolean {
+  return [order.goodsName, order.storeName, order.orderNum].some((field) => field.includes(text))
+}
 
 export interface AliPayParamsVO {
   payContent: string
@@ -25,25 +111,38 @@ export interface WechatPayParamsVO {
   paySign: string
 }
 
-async function payableOrder(c: Context): Promise<DemoOrder> {
+interface Payment {
+  /** the payment number: `orderTotalNum` of its orders */
+  payNum: string
+  orders: DemoOrder[]
+}
+
+/** The unpaid orders under the payment number sent as `orderNum`. */
+async function payableOrders(c: Context): Promise<Payment> {
   const { account } = requireUser(c)
-  const orderNum = requireString(await readParams(c), 'orderNum')
-  const order = db.orders.get(orderNum)
-  if (!order || order.userId !== account.userId) throw new Refusal('订单不存在', 404)
-  if (!AWAITING_PAYMENT.includes(order.orderState)) throw new Refusal('订单状态已变更，无需支付', 400)
-  return order
+  const payNum = requireString(await readParams(c), 'orderNum')
+  const orders = ordersOfPayment(payNum).filter((order) => order.userId === account.userId)
+  if (!orders.length) throw new Refusal('订单不存在', 404)
+  const unpaid = orders.filter((order) => AWAITING_PAYMENT.includes(order.orderState))
+  if (!unpaid.length) throw new Refusal('订单状态已变更，无需支付', 400)
+  return { payNum, orders: unpaid }
+}
+
+function ordersOfPayment(payNum: string): DemoOrder[] {
+  return [...db.orders.values()].filter((order) => order.orderTotalNum === payNum)
 }
 
 function digest(algorithm: 'md5' | 'sha256', text: string, encoding: 'hex' | 'base64'): string {
   return createHash(algorithm).update(text, 'utf8').digest(encoding)
 }
 
-/** An Alipay app order string; `biz_content.out_trade_no` carries the order number. */
-export function aliPayContent(order: DemoOrder, now = new Date()): string {
+/** An Alipay app order string; `biz_content.out_trade_no` carries the payment number. */
+export function aliPayContent({ payNum, orders }: Payment, now = new Date()): string {
+  const cents = orders.reduce((sum, order) => sum + Math.round(order.orderPayAmount * 100), 0)
   const bizContent = JSON.stringify({
-    out_trade_no: order.orderNum,
-    total_amount: order.orderPayAmount.toFixed(2),
-    subject: order.goodsName,
+    out_trade_no: payNum,
+    total_amount: (cents / 100).toFixed(2),
+    subject: orders.length > 1 ? `${orders[0].goodsName}等${orders.length}件商品` : orders[0].goodsName,
     product_code: 'QUICK_MSECURITY_PAY',
   })
   const unsigned = [
@@ -84,38 +183,85 @@ export function wechatPayParams(now = new Date()): WechatPayParamsVO {
 }
 
 export function register(api: Api): void {
+  api.get('/order/queryPage', async (c) => {
+    const { account } = requireUser(c)
+    const params = await readParams(c)
+    const orderState = optionalInt(params, 'orderState')
+    if (orderState !== undefined && !ORDER_STATES.includes(orderState)) throw invalid('orderState')
+    const searchText = optionalString(params, 'searchText')?.trim()
+    const request = readPage(params)
+    const states = orderState === undefined ? undefined : (STATE_FILTERS[orderState] ?? [orderState])
+    const rows = [...db.orders.values()]
+      .filter((order) => order.userId === account.userId)
+      .filter((order) => !states || states.includes(order.orderState))
+      .filter((order) => !searchText || matchesSearch(order, searchText))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    return c.json(ok(page(rows.map(storeGoodsVOOf), request)))
+  })
+
+  api.post('/order/cancel', async (c) => {
+    const { order } = await ownOrder(c)
+    if (order.orderState !== 0) throw new Refusal('当前订单状态不可取消', 400)
+    order.orderState = CANCELLED
+    return c.json(ok(null))
+  })
+
+  api.post('/order/received', async (c) => {
+    const { order, params } = await ownOrder(c)
+    if (requireInt(params, 'goodsId') !== order.goodsId) throw new Refusal('商品与订单不符', 400)
+    if (order.orderState !== AWAITING_RECEIPT) throw new Refusal('当前订单状态不可确认收货', 400)
+    order.orderState = AWAITING_EVALUATION
+    if (order.logistics) order.logistics.isCheck = 1
+    return c.json(ok(null))
+  })
+
+  api.post('/order/delete', async (c) => {
+    const { order } = await ownOrder(c)
+    if (!DELETABLE.includes(order.orderState)) throw new Refusal('当前订单状态不可删除', 400)
+    db.orders.delete(order.orderNum)
+    return c.json(ok(null))
+  })
+
   api.post('/order/aliPayForApp', async (c) => {
-    const order = await payableOrder(c)
-    order.payType = 1
-    order.prepayId = undefined
-    const data: AliPayParamsVO = { payContent: aliPayContent(order) }
+    const payment = await payableOrders(c)
+    for (const order of payment.orders) {
+      order.payType = 1
+      order.prepayId = undefined
+    }
+    const data: AliPayParamsVO = { payContent: aliPayContent(payment) }
     return c.json(ok(data))
   })
 
   api.post('/order/wechatPayForApp', async (c) => {
-    const order = await payableOrder(c)
+    const payment = await payableOrders(c)
     const data = wechatPayParams()
-    order.payType = 2
-    order.prepayId = data.prepayId
+    for (const order of payment.orders) {
+      order.payType = 2
+      order.prepayId = data.prepayId
+    }
     return c.json(ok(data))
   })
 
-  // the development payment provider reports the outcome here, by order number or WeChat prepay id
+  // the development payment provider reports the outcome here, by payment number or WeChat prepay id
   api.post('/dev/pay/complete', async (c) => {
     const params = await readParams(c)
     const orderNum = optionalString(params, 'orderNum')
     const prepayId = optionalString(params, 'prepayId')
     if (!orderNum && !prepayId) throw invalid('orderNum')
     const success = requireBoolean(params, 'success')
-    const order = orderNum
-      ? db.orders.get(orderNum)
-      : [...db.orders.values()].find((row) => row.prepayId === prepayId)
-    if (!order) throw new Refusal('订单不存在', 404)
-    if (!order.payType) throw new Refusal('订单未发起支付', 400)
-    if (success && AWAITING_PAYMENT.includes(order.orderState)) {
-      order.orderState = AWAITING_DELIVERY
-      order.payTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    const orders = orderNum
+      ? ordersOfPayment(orderNum)
+      : [...db.orders.values()].filter((row) => row.prepayId === prepayId)
+    if (!orders.length) throw new Refusal('订单不存在', 404)
+    const started = orders.filter((order) => order.payType)
+    if (!started.length) throw new Refusal('订单未发起支付', 400)
+    const payTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    for (const order of started) {
+      if (success && AWAITING_PAYMENT.includes(order.orderState)) {
+        order.orderState = AWAITING_DELIVERY
+        order.payTime = payTime
+      }
     }
-    return c.json(ok({ orderNum: order.orderNum, orderState: order.orderState }))
+    return c.json(ok({ orderNum: started[0].orderTotalNum, orderState: started[0].orderState }))
   })
 }

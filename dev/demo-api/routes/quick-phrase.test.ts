@@ -1,6 +1,4 @@
 // @vitest-environment node
-import type { Api } from '../app'
-import { register } from './quick-phrase'
 import { resetDb } from '../db'
 import { call, tokenOf } from '../testing'
 import { MAX_PHRASE_LENGTH } from './quick-phrase'
@@ -9,17 +7,6 @@ interface Phrase {
   quickPhraseId: number
   phraseContent: string
 }
-
-// until the module is in the route list, the tests put it there themselves
-vi.mock('./index', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./index')>()
-  return {
-    registerRoutes(api: Api) {
-      original.registerRoutes(api)
-      if (!api.routes.some((route) => route.path === '/quickPhrase/queryList')) register(api)
-    },
-  }
-})
 
 let merchant: string
 

@@ -142,6 +142,27 @@ describe('im-message: incoming messages', () => {
     expect(texts(app)).toEqual(['已有'])
   })
 
+  it('keeps a message that arrived while the history was on its way, and shows each message once', async () => {
+    let answer!: (reply: { code: number; msgs: imMessageVO[] }) => void
+    fakes.im.setReply('getGroupHistoryMessageList', () => new Promise((resolve) => (answer = resolve)))
+    const app = await mountPage(ImMessage, {
+      config: appConfig,
+      route: { path: CHAT_ROUTE },
+      globalData: { user: learner, messageParam: { ...handOver } },
+    })
+    const early = textMessage('路上到的')
+    fakes.im.fireAdvanced({ type: 'onRecvNewMessage', msg: early })
+    answer({ code: 0, msgs: [textMessage('旧消息')] })
+    await app.flush()
+    expect(texts(app)).toEqual(['旧消息', '路上到的'])
+
+    const late = textMessage('之后到的')
+    fakes.im.fireAdvanced({ type: 'onRecvNewMessage', msg: late })
+    fakes.im.fireAdvanced({ type: 'onRecvNewMessage', msg: late })
+    await app.flush()
+    expect(texts(app)).toEqual(['旧消息', '路上到的', '之后到的'])
+  })
+
   it('appends a new message of its group at the end', async () => {
     const app = await open(learner, [textMessage('已有')])
     fakes.im.fireAdvanced({ type: 'onRecvNewMessage', msg: textMessage('新消息') })

@@ -1,0 +1,69 @@
+import { onDbReset } from '../db'
+import { LEARNER_ID } from '../seed'
+
+/** 100 gold coins to the yuan. */
+export const GOLD_COINS_PER_YUAN = 100
+/** Gold coins take off at most this percentage of the goods amount left after coupons. */
+export const GOLD_COIN_PERCENT = 10
+
+/** An inviter credited by an order preview, kept until the order is submitted. */
+export interface DemoCredit {
+  userId: number
+  goodsId: number
+  attributesId?: number
+  distributorId: number
+}
+
+export interface CheckoutData {
+  /** gold coins each user holds, by user id */
+  goldCoins: Record<number, number>
+  /** the preview of goods details names the inviter; the submit body does not, so the server keeps it here */
+  credits: DemoCredit[]
+  /** the inviter of each order submitted with a credit */
+  orderCredits: { orderNum: string; distributorId: number }[]
+  /** the gold coins each payment used */
+  spentGoldCoins: { orderTotalNum: string; userId: number; coins: number }[]
+}
+
+function createData(): CheckoutData {
+  return {
+    goldCoins: { [LEARNER_ID]: 800 },
+    credits: [],
+    orderCredits: [],
+    spentGoldCoins: [],
+  }
+}
+
+export const checkoutData: CheckoutData = createData()
+
+onDbReset(() => {
+  Object.assign(checkoutData, createData())
+})
+
+export function goldCoinsOf(userId: number): number {
+  return checkoutData.goldCoins[userId] ?? 0
+}
+
+export function spendGoldCoins(userId: number, orderTotalNum: string, coins: number): void {
+  if (coins <= 0) return
+  checkoutData.goldCoins[userId] = Math.max(0, goldCoinsOf(userId) - coins)
+  checkoutData.spentGoldCoins.push({ orderTotalNum, userId, coins })
+}
+
+/** Remembers the inviter of a previewed goods; a later preview naming another inviter replaces it. */
+export function rememberCredit(credit: DemoCredit): void {
+  const index = checkoutData.credits.findIndex(
+    (row) => row.userId === credit.userId && row.goodsId === credit.goodsId && row.attributesId === credit.attributesId,
+  )
+  if (index >= 0) checkoutData.credits.splice(index, 1)
+  checkoutData.credits.push(credit)
+}
+
+/** The inviter kept for a goods the user orders now; used up by the order. */
+export function takeCredit(userId: number, goodsId: number, attributesId?: number): number | undefined {
+  const index = checkoutData.credits.findIndex(
+    (row) => row.userId === userId && row.goodsId === goodsId && row.attributesId === attributesId,
+  )
+  if (index < 0) return undefined
+  return checkoutData.credits.splice(index, 1)[0].distributorId
+}

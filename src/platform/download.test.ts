@@ -1,0 +1,65 @@
+import { browserDownloadBackend, downloadableUrl, safeFileName } from './download'
+
+function recordAnchors() {
+  vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:local/file')
+  const clicked: string[] = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicked.push(`${this.href} ${this.download}`)
+  })
+  return clicked
+}
+
+describe('downloadFile in the browser', () => {
+  it.each([
+    ['https://cdn.example.com/a.pdf', 'https://cdn.example.com/a.pdf'],
+    ['HTTP://cdn.example.com/a.pdf', 'http://cdn.example.com/a.pdf'],
+    ['/api/files/voucher.txt', `${location.origin}/api/files/voucher.txt`],
+    ['javascript:alert(1)', undefined],
+    ['data:text/plain,x', undefined],
+    ['file:///etc/passwd', undefined],
+    ['', undefined],
+  ])('%s is fetched as %s', (url, expected) => {
+    expect(downloadableUrl(url)?.href).toBe(expected)
+  })
+
+  it('saves a 200 reply under the given name, fetched without the session token', async () => {
+    const clicked = recordAnchors()
+    const fetch = vi.fn(async () => new Response(new Blob(['ticket'], { type: 'text/plain' })))
+    vi.stubGlobal('fetch', fetch)
+    const result = await browserDownloadBackend.download({ url: '/api/files/v.txt', fileName: '准考证.txt' })
+    expect(result).toEqual({ statusCode: 200 })
+    expect(fetch).toHaveBeenCalledWith(`${location.origin}/api/files/v.txt`)
+    expect(clicked).toEqual(['blob:local/file 准考证.txt'])
+  })
+
+  it('saves nothing from another reply and answers its status', async () => {
+    const clicked = recordAnchors()
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404 }))
+    expect(await browserDownloadBackend.download({ url: '/api/files/none.txt' })).toEqual({ statusCode: 404 })
+    expect(clicked).toEqual([])
+  })
+
+  it.each<[string, string]>([
+    ['javascript:alert(1)', 'downloadFile:fail url not allowed'],
+    ['https://cdn.example.com/a.pdf', 'downloadFile:fail'],
+  ])('rejects %s without saving', async (url, errMsg) => {
+    const clicked = recordAnchors()
+    const fetch = vi.fn(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    vi.stubGlobal('fetch', fetch)
+    await expect(browserDownloadBackend.download({ url })).rejects.toEqual({ errMsg })
+    expect(clicked).toEqual([])
+    expect(fetch).toHaveBeenCalledTimes(url.startsWith('https') ? 1 : 0)
+  })
+
+  it.each<[string | undefined, string, string]>([
+    ['准考证.txt', 'https://a.example.com/x/y.txt', '准考证.txt'],
+    ['../../etc/passwd', 'https://a.example.com/y.txt', 'passwd'],
+    ['a\u0000b?.txt', 'https://a.example.com/y.txt', 'a_b_.txt'],
+    [undefined, 'https://a.example.com/files/%E5%87%AD%E8%AF%81.pdf', '凭证.pdf'],
+    ['', 'https://a.example.com/', 'download'],
+  ])('saves %s from %s as %s', (fileName, url, expected) => {
+    expect(safeFileName(fileName, new URL(url))).toBe(expected)
+  })
+})
