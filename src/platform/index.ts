@@ -54,3 +54,5 @@ export {
 } from './recorder'
 export { createInnerAudioContext, setAudioContextFactory, type InnerAudioContext } from './audio'
 export { observeVisibility, setVisibilityBackend } from './visibility'
+export * from './location'
+export * from './download'

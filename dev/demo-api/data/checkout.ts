@@ -21,8 +21,8 @@ export interface CheckoutData {
   credits: DemoCredit[]
   /** the inviter of each order submitted with a credit */
   orderCredits: { orderNum: string; distributorId: number }[]
-  /** the gold coins each payment used */
-  spentGoldCoins: { orderTotalNum: string; userId: number; coins: number }[]
+  /** the gold coins each order used */
+  spentGoldCoins: { orderNum: string; userId: number; coins: number }[]
 }
 
 function createData(): CheckoutData {
@@ -44,16 +44,27 @@ export function goldCoinsOf(userId: number): number {
   return checkoutData.goldCoins[userId] ?? 0
 }
 
-export function spendGoldCoins(userId: number, orderTotalNum: string, coins: number): void {
+export function spendGoldCoins(userId: number, orderNum: string, coins: number): void {
   if (coins <= 0) return
-  checkoutData.goldCoins[userId] = Math.max(0, goldCoinsOf(userId) - coins)
-  checkoutData.spentGoldCoins.push({ orderTotalNum, userId, coins })
+  checkoutData.goldCoins[userId] = goldCoinsOf(userId) - coins
+  checkoutData.spentGoldCoins.push({ orderNum, userId, coins })
+}
+
+/** Gives back the gold coins an order used (a cancelled order). */
+export function returnGoldCoins(orderNum: string): void {
+  const index = checkoutData.spentGoldCoins.findIndex((row) => row.orderNum === orderNum)
+  if (index < 0) return
+  const [row] = checkoutData.spentGoldCoins.splice(index, 1)
+  checkoutData.goldCoins[row.userId] = goldCoinsOf(row.userId) + row.coins
 }
 
 /** Remembers the inviter of a previewed goods; a later preview naming another inviter replaces it. */
 export function rememberCredit(credit: DemoCredit): void {
   const index = checkoutData.credits.findIndex(
-    (row) => row.userId === credit.userId && row.goodsId === credit.goodsId && row.attributesId === credit.attributesId,
+    (row) =>
+      row.userId === credit.userId &&
+      row.goodsId === credit.goodsId &&
+      row.attributesId === credit.attributesId,
   )
   if (index >= 0) checkoutData.credits.splice(index, 1)
   checkoutData.credits.push(credit)

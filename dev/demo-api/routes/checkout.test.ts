@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { orderPreviewVO, refreshOrderDetailParams, submitOrderVO } from '@/types/checkout'
-import { checkoutData, goldCoinsOf } from '../data/checkout'
+import { checkoutData, goldCoinsOf, returnGoldCoins } from '../data/checkout'
 import { goodsData } from '../data/goods'
 import { findUserCoupon } from '../data/ticket'
 import { db, resetDb } from '../db'
@@ -24,13 +24,22 @@ const refresh = (body: Partial<refreshOrderDetailParams>) =>
 const submit = (body: Partial<refreshOrderDetailParams>) =>
   call<submitOrderVO>('POST', '/order/submit', { token, params: { ...base, ...body } })
 
-const delivery = { address: '北京市北京市海淀区中关村街道中关村大街27号', name: '李小明', mobile: '13800138000' }
+const delivery = {
+  address: '北京市北京市海淀区中关村街道中关村大街27号',
+  name: '李小明',
+  mobile: '13800138000',
+}
 const bookEntry = (storeCouponId?: number, goodsNum = 1) => ({
   storeId: 302,
   ...(storeCouponId ? { storeCouponId } : {}),
   orderItemList: [books(goodsNum)],
 })
-const base: refreshOrderDetailParams = { ...delivery, useGoldCoin: 0, shoppingCartBuy: 0, storeGoodsList: [bookEntry()] }
+const base: refreshOrderDetailParams = {
+  ...delivery,
+  useGoldCoin: 0,
+  shoppingCartBuy: 0,
+  storeGoodsList: [bookEntry()],
+}
 
 describe('order preview', () => {
   it('prices the goods by store with freight, usable coupons and gold coins, applying none at first', async () => {
@@ -86,11 +95,23 @@ describe('order preview', () => {
   })
 
   it('applies the chosen coupons and coins on a refresh', async () => {
-    const preview = (await refresh({ storeGoodsList: [bookEntry(9102, 2)], platFormCouponId: 9101, useGoldCoin: 1 })).body
-      .data!
+    const preview = (
+      await refresh({ storeGoodsList: [bookEntry(9102, 2)], platFormCouponId: 9101, useGoldCoin: 1 })
+    ).body.data!
     // 179.8 of goods, free delivery from 99; 5 off in store, 10 off on the platform, 800 coins of the 16.48 allowed
-    expect(preview.storeOrderList![0]).toMatchObject({ storeCouponId: 9102, storeCouponAmount: 5, freightAmount: 0, payAmount: 174.8 })
-    expect(preview).toMatchObject({ platformCouponId: 9101, platformCouponAmount: 10, useGoldCoin: 1, goldDeductionAmount: 8, payAmount: 156.8 })
+    expect(preview.storeOrderList![0]).toMatchObject({
+      storeCouponId: 9102,
+      storeCouponAmount: 5,
+      freightAmount: 0,
+      payAmount: 174.8,
+    })
+    expect(preview).toMatchObject({
+      platformCouponId: 9101,
+      platformCouponAmount: 10,
+      useGoldCoin: 1,
+      goldDeductionAmount: 8,
+      payAmount: 156.8,
+    })
   })
 
   it.each([
@@ -107,7 +128,11 @@ describe('order preview', () => {
   it.each([
     ['an unknown goods', [{ goodsId: 9999, goodsNum: 1 }], '商品不存在'],
     ['goods with specifications without one', [{ goodsId: 1004, goodsNum: 1 }], '请选择商品属性'],
-    ['a specification of other goods', [{ goodsId: 1004, attributesId: 10051, goodsNum: 1 }], '参数错误: attributesId'],
+    [
+      'a specification of other goods',
+      [{ goodsId: 1004, attributesId: 10051, goodsNum: 1 }],
+      '参数错误: attributesId',
+    ],
     ['no count', [{ goodsId: 1001 }], '参数错误: goodsNum'],
     ['a count of 0', [{ goodsId: 1001, goodsNum: 0 }], '参数错误: goodsNum'],
     ['no goods', [], '参数错误: goodsList'],
@@ -152,7 +177,10 @@ describe('order submit', () => {
     expect(findUserCoupon(LEARNER_ID, 9102)).toMatchObject({ state: 2, orderNum })
     expect(goldCoinsOf(LEARNER_ID)).toBe(0)
 
-    const pay = await call<{ prepayId: string }>('POST', '/order/wechatPayForApp', { token, params: { orderNum: payOrderNum } })
+    const pay = await call<{ prepayId: string }>('POST', '/order/wechatPayForApp', {
+      token,
+      params: { orderNum: payOrderNum },
+    })
     await call('POST', '/dev/pay/complete', { params: { prepayId: pay.body.data!.prepayId, success: true } })
     expect(db.orders.get(orderNum!)!.orderState).toBe(1)
   })
@@ -185,7 +213,11 @@ describe('order submit', () => {
   })
 
   it.each([
-    ['without an address for goods to deliver', { address: undefined, name: undefined, mobile: undefined }, '请填写收货地址'],
+    [
+      'without an address for goods to deliver',
+      { address: undefined, name: undefined, mobile: undefined },
+      '请填写收货地址',
+    ],
     ['a coupon the order cannot take', { platFormCouponId: 9101 }, '优惠券不可用，请重新选择'],
     ['a gold-coin use other than 0 or 1', { useGoldCoin: 2 }, '参数错误: useGoldCoin'],
   ])('refuses %s and creates nothing', async (_case, body, message) => {
@@ -195,7 +227,21 @@ describe('order submit', () => {
   })
 
   it('sends no address with goods that need none', async () => {
-    const reply = await submit({ address: undefined, name: undefined, mobile: undefined, storeGoodsList: [{ storeId: 301, orderItemList: [course] }] })
+    const reply = await submit({
+      address: undefined,
+      name: undefined,
+      mobile: undefined,
+      storeGoodsList: [{ storeId: 301, orderItemList: [course] }],
+    })
     expect(reply.body.data!.orderPayAmount).toBe(199)
+  })
+})
+
+describe('gold coins of an order', () => {
+  it('are spent by the order that uses them and come back with returnGoldCoins', async () => {
+    const { orderNum } = (await submit({ useGoldCoin: 1 })).body.data!
+    expect(goldCoinsOf(LEARNER_ID)).toBe(0)
+    returnGoldCoins(orderNum!)
+    expect(goldCoinsOf(LEARNER_ID)).toBe(800)
   })
 })

@@ -154,7 +154,9 @@ function freightCentsOf(storeId: number, lines: Line[]): number {
   if (config.type === 1) return cents(config.freightAmount)
   if (config.type === 2) {
     const amount = physical.reduce((sum, line) => sum + lineCents(line), 0)
-    return amount < cents(config.orderAmount) ? cents(config.maxFreightAmount) : cents(config.minFreightAmount)
+    return amount < cents(config.orderAmount)
+      ? cents(config.maxFreightAmount)
+      : cents(config.minFreightAmount)
   }
   return 0
 }
@@ -181,7 +183,10 @@ function price(userId: number, choices: Choices): Priced {
     }).map((row) => row.userCouponId)
     const coupon =
       block.storeCouponId !== undefined && couponList.includes(block.storeCouponId)
-        ? { userCouponId: block.storeCouponId, cents: Math.min(orderCents, couponCents(userId, block.storeCouponId)) }
+        ? {
+            userCouponId: block.storeCouponId,
+            cents: Math.min(orderCents, couponCents(userId, block.storeCouponId)),
+          }
         : undefined
     return {
       storeId: block.storeId,
@@ -305,9 +310,14 @@ function createOrders(userId: number, priced: Priced, params: Params, shoppingCa
   const storeShares = new Map(
     priced.blocks.map((block) => [block, split(block.coupon?.cents ?? 0, block.lines.map(lineCents))]),
   )
-  const afterStore = lines.map(({ block, line, amount }) => amount - storeShares.get(block)![block.lines.indexOf(line)])
+  const afterStore = lines.map(
+    ({ block, line, amount }) => amount - storeShares.get(block)![block.lines.indexOf(line)],
+  )
   const platformShares = split(priced.platformCoupon?.cents ?? 0, afterStore)
-  const goldShares = split(priced.goldCents, afterStore.map((amount, index) => amount - platformShares[index]))
+  const goldShares = split(
+    priced.goldCents,
+    afterStore.map((amount, index) => amount - platformShares[index]),
+  )
   const paid = priced.payCents <= 0
   const delivery = {
     name: optionalString(params, 'name'),
@@ -354,8 +364,11 @@ function createOrders(userId: number, priced: Priced, params: Params, shoppingCa
     const first = orders[lines.findIndex((entry) => entry.block === block)]
     spendUserCoupon(findUserCoupon(userId, block.coupon.userCouponId)!, first.orderNum)
   }
-  if (priced.platformCoupon) spendUserCoupon(findUserCoupon(userId, priced.platformCoupon.userCouponId)!, orders[0].orderNum)
-  spendGoldCoins(userId, orderTotalNum, (priced.goldCents * GOLD_COINS_PER_YUAN) / 100)
+  if (priced.platformCoupon)
+    spendUserCoupon(findUserCoupon(userId, priced.platformCoupon.userCouponId)!, orders[0].orderNum)
+  orders.forEach((order, index) =>
+    spendGoldCoins(userId, order.orderNum, (goldShares[index] * GOLD_COINS_PER_YUAN) / 100),
+  )
 
   lines.forEach(({ line }, index) => {
     const attributesId = line.attribute?.attributesId
@@ -367,10 +380,15 @@ function createOrders(userId: number, priced: Priced, params: Params, shoppingCa
       distributorId = entry?.distributorId ?? distributorId
       goodsData.cart = goodsData.cart.filter((row) => !sameGoods(row))
     }
-    if (distributorId !== undefined) checkoutData.orderCredits.push({ orderNum: orders[index].orderNum, distributorId })
+    if (distributorId !== undefined)
+      checkoutData.orderCredits.push({ orderNum: orders[index].orderNum, distributorId })
   })
 
-  return { orderNum: orders[0].orderNum, orderPayAmount: yuan(Math.max(priced.payCents, 0)), payOrderNum: orderTotalNum }
+  return {
+    orderNum: orders[0].orderNum,
+    orderPayAmount: yuan(Math.max(priced.payCents, 0)),
+    payOrderNum: orderTotalNum,
+  }
 }
 
 export function register(api: Api): void {
@@ -393,10 +411,14 @@ export function register(api: Api): void {
     const priced = price(account.userId, choices)
     // a submit is not a preview: a coupon the order cannot take is refused rather than dropped
     const refusedCoupon =
-      choices.blocks.some((block, index) => block.storeCouponId !== priced.blocks[index].coupon?.userCouponId) ||
-      choices.platformCouponId !== priced.platformCoupon?.userCouponId
+      choices.blocks.some(
+        (block, index) => block.storeCouponId !== priced.blocks[index].coupon?.userCouponId,
+      ) || choices.platformCouponId !== priced.platformCoupon?.userCouponId
     if (refusedCoupon) throw new Refusal('优惠券不可用，请重新选择', 400)
-    if (priced.needAddress && !['address', 'name', 'mobile'].every((name) => optionalString(params, name)?.trim())) {
+    if (
+      priced.needAddress &&
+      !['address', 'name', 'mobile'].every((name) => optionalString(params, name)?.trim())
+    ) {
       throw new Refusal('请填写收货地址', 400)
     }
     return c.json(ok(createOrders(account.userId, priced, params, requireFlag(params, 'shoppingCartBuy'))))

@@ -3,6 +3,7 @@ import * as address from './address'
 import * as announcement from './announcement'
 import * as quickPhrase from './quick-phrase'
 import * as goods from './goods'
+import * as home from './home'
 import * as catalogue from './catalogue'
 import * as promotion from './promotion'
 import * as coupon from './coupon'
@@ -41,6 +42,7 @@ const modules: { register(api: Api): void }[] = [
   announcement,
   quickPhrase,
   goods,
+  home,
   catalogue,
   promotion,
   coupon,

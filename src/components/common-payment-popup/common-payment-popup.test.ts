@@ -8,7 +8,11 @@ import CommonPaymentPopup from './common-payment-popup.vue'
 import type { PaymentPopupExpose } from './useOrderHandOver'
 
 const ORDER_LIST = '/pages-user/mine/order/order'
-const order: payOrderVO = { orderNum: 'DD2025060100001', orderPayAmount: 89.9, payOrderNum: 'PAY2025060100001' }
+const order: payOrderVO = {
+  orderNum: 'DD2025060100001',
+  orderPayAmount: 89.9,
+  payOrderNum: 'PAY2025060100001',
+}
 
 const wechatParams = {
   appId: 'wx6f1c2d3e4a5b6c7d',
@@ -29,7 +33,8 @@ function serve(state: Server) {
   return (req: SentRequest): FakeAnswer => {
     if (state.refuse) return { body: { success: false, message: '订单状态已变更，无需支付' } }
     if (req.path === '/order/wechatPayForApp') return { body: { success: true, data: wechatParams } }
-    if (req.path === '/order/aliPayForApp') return { body: { success: true, data: { payContent: 'app_id=1&out_trade_no=PAY' } } }
+    if (req.path === '/order/aliPayForApp')
+      return { body: { success: true, data: { payContent: 'app_id=1&out_trade_no=PAY' } } }
     return { status: 404, body: { success: false, message: '接口不存在' } }
   }
 }
@@ -69,7 +74,8 @@ async function openPopup(options: { hostHandlesCancel?: boolean; server?: Server
 }
 
 function views(app: MountedApp) {
-  const find = (name: string) => app.frame.findAll('.common-payment-popup__row').find((row) => row.text() === name)!
+  const find = (name: string) =>
+    app.frame.findAll('.common-payment-popup__row').find((row) => row.text() === name)!
   return {
     shown: () => app.frame.find('.common-payment-popup').isVisible(),
     rows: () => app.frame.findAll('.common-payment-popup__row').map((row) => row.text()),
@@ -112,7 +118,10 @@ describe('common-payment-popup', () => {
   it('hands WeChat Pay the time stamp as a number', async () => {
     const p = await openPopup()
     await p.tap('微信支付')
-    expect(payment.calls[0]).toMatchObject({ provider: 'wxpay', orderInfo: { timestamp: 1750000000, prepayid: wechatParams.prepayId } })
+    expect(payment.calls[0]).toMatchObject({
+      provider: 'wxpay',
+      orderInfo: { timestamp: 1750000000, prepayid: wechatParams.prepayId },
+    })
   })
 
   it('starts nothing on a second tap of the type that paid, and a new attempt on the other type', async () => {
@@ -166,7 +175,13 @@ describe('common-payment-popup', () => {
   })
 
   it.each([
-    ['a confirmation (the host leaves the cancel to the popup)', false, 0, 1, [{ type: 'redirectTo', url: ORDER_LIST }]],
+    [
+      'a confirmation (the host leaves the cancel to the popup)',
+      false,
+      0,
+      1,
+      [{ type: 'redirectTo', url: ORDER_LIST }],
+    ],
     ['the order list (the host handles the cancel)', true, 1, 0, []],
   ])('on a confirmed cancel on %s', async (_case, hostHandlesCancel, cancels, orderChange, navigations) => {
     const p = await openPopup({ hostHandlesCancel })

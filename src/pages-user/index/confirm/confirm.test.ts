@@ -42,7 +42,13 @@ const office: AddressVO = {
 }
 
 function coupon(userCouponId: number, couponAmount: number, couponName = `券${userCouponId}`): couponVO {
-  return { couponId: userCouponId - 9000, userCouponId, couponAmount, couponName, couponTypeContent: '满59元可用' }
+  return {
+    couponId: userCouponId - 9000,
+    userCouponId,
+    couponAmount,
+    couponName,
+    couponTypeContent: '满59元可用',
+  }
 }
 
 const books: storeOrderVO = {
@@ -75,7 +81,13 @@ const courses: storeOrderVO = {
   freightAmount: 0,
   payAmount: 199,
   orderItemList: [
-    { goodsId: 1001, goodsName: '2025教师资格证笔试精讲班（录播）', goodsNum: 1, goodsPrice: 199, thumbnail: '' },
+    {
+      goodsId: 1001,
+      goodsName: '2025教师资格证笔试精讲班（录播）',
+      goodsNum: 1,
+      goodsPrice: 199,
+      thumbnail: '',
+    },
   ],
 }
 
@@ -161,7 +173,12 @@ async function openConfirm(options: Open = {}) {
       state.setinviterGoodsId(1004)
     },
   })
-  const app = await mountPage(Confirm, { config: appConfig, route: { path: ROUTE }, query: options.query, app: Seed })
+  const app = await mountPage(Confirm, {
+    config: appConfig,
+    route: { path: ROUTE },
+    query: options.query,
+    app: Seed,
+  })
   return { app, server, ...screen(app, server) }
 }
 
@@ -218,7 +235,9 @@ describe('order confirmation: the preview', () => {
     expect(c.paths()).toEqual(['POST /order/getDetail'])
     expect(c.bodies('/order/getDetail')).toEqual([{ goodsList: [bookItem] }])
     expect(c.app.frame.find('.confirm__address').text()).toContain('李小明 13800138000')
-    expect(c.app.frame.find('.confirm__address-text').text()).toBe('北京市 北京市 海淀区 中关村街道 中关村大街27号')
+    expect(c.app.frame.find('.confirm__address-text').text()).toBe(
+      '北京市 北京市 海淀区 中关村街道 中关村大街27号',
+    )
     const block = c.app.frame.find('.merchanism-order-lists-item')
     expect(block.find('.merchanism-order-lists-item__store-name').text()).toBe('书香教辅图书专营店')
     expect(block.find('.merchanism-order-lists-item__tag').text()).toBe('笔试教材（科目一+科目二）')
@@ -263,10 +282,40 @@ describe('order confirmation: the preview', () => {
   })
 
   it.each([
-    ['discounts above 0, a coupon applied and coins used', { storeCouponId: 9821, storeCouponAmount: 5, storeDiscountAmount: 2 }, { platformCouponId: 9801, platformCouponAmount: 10, platformDiscountAmount: 1.5, useGoldCoin: 1, goldDeductionAmount: 5 }, ['商品原价 ¥89.9', '运费 ¥10', '商家优惠 -¥5', '商家折扣 -¥2'], ['平台优惠 -¥10', '平台折扣 -¥1.5', '金币抵扣 -¥5']],
-    ['coins chosen but nothing deducted', {}, { useGoldCoin: 1, goldDeductionAmount: 0 }, ['商品原价 ¥89.9', '运费 ¥10', '商家优惠 请选择优惠券'], ['平台优惠 请选择优惠券', '金币抵扣 请选择']],
-    ['a deduction whatever useGoldCoin says', {}, { useGoldCoin: 0, goldDeductionAmount: '3.5' }, ['商品原价 ¥89.9', '运费 ¥10', '商家优惠 请选择优惠券'], ['平台优惠 请选择优惠券', '金币抵扣 -¥3.5']],
-    ['no coupons and no coins', { storeCouponList: [] }, { platFormCouponList: [], maxGoldCoinAmount: 0 }, ['商品原价 ¥89.9', '运费 ¥10', '商家优惠 无可用优惠券'], ['平台优惠 无可用优惠券']],
+    [
+      'discounts above 0, a coupon applied and coins used',
+      { storeCouponId: 9821, storeCouponAmount: 5, storeDiscountAmount: 2 },
+      {
+        platformCouponId: 9801,
+        platformCouponAmount: 10,
+        platformDiscountAmount: 1.5,
+        useGoldCoin: 1,
+        goldDeductionAmount: 5,
+      },
+      ['商品原价 ¥89.9', '运费 ¥10', '商家优惠 -¥5', '商家折扣 -¥2'],
+      ['平台优惠 -¥10', '平台折扣 -¥1.5', '金币抵扣 -¥5'],
+    ],
+    [
+      'coins chosen but nothing deducted',
+      {},
+      { useGoldCoin: 1, goldDeductionAmount: 0 },
+      ['商品原价 ¥89.9', '运费 ¥10', '商家优惠 请选择优惠券'],
+      ['平台优惠 请选择优惠券', '金币抵扣 请选择'],
+    ],
+    [
+      'a deduction whatever useGoldCoin says',
+      {},
+      { useGoldCoin: 0, goldDeductionAmount: '3.5' },
+      ['商品原价 ¥89.9', '运费 ¥10', '商家优惠 请选择优惠券'],
+      ['平台优惠 请选择优惠券', '金币抵扣 -¥3.5'],
+    ],
+    [
+      'no coupons and no coins',
+      { storeCouponList: [] },
+      { platFormCouponList: [], maxGoldCoinAmount: 0 },
+      ['商品原价 ¥89.9', '运费 ¥10', '商家优惠 无可用优惠券'],
+      ['平台优惠 无可用优惠券'],
+    ],
   ])('rows with %s', async (_case, block, fields, storeRows, platformRows) => {
     const c = await openConfirm({
       server: { first: preview({ ...fields, storeOrderList: [{ ...books, ...block }] } as orderPreviewVO) },
@@ -277,7 +326,13 @@ describe('order confirmation: the preview', () => {
 
   it('with empty coupon lists and no coins: no arrows, the rows do nothing, and no gold-coin sheet exists', async () => {
     const c = await openConfirm({
-      server: { first: preview({ storeOrderList: [{ ...books, storeCouponList: [] }], platFormCouponList: [], maxGoldCoinAmount: undefined }) },
+      server: {
+        first: preview({
+          storeOrderList: [{ ...books, storeCouponList: [] }],
+          platFormCouponList: [],
+          maxGoldCoinAmount: undefined,
+        }),
+      },
     })
     expect(c.app.frame.find('.confirm__row--store-coupon .confirm__arrow').exists()).toBe(false)
     expect(c.app.frame.find('.confirm__row--platform-coupon .confirm__arrow').exists()).toBe(false)
@@ -306,7 +361,12 @@ describe('order confirmation: the preview', () => {
 describe('order confirmation: the body follows each preview', () => {
   it('is rebuilt from the first preview and the current address', async () => {
     const c = await openConfirm({
-      server: { first: preview({ platformCouponId: 9801, storeOrderList: [{ ...books, storeCouponId: 9822 }, courses] }) },
+      server: {
+        first: preview({
+          platformCouponId: 9801,
+          storeOrderList: [{ ...books, storeCouponId: 9822 }, courses],
+        }),
+      },
     })
     await c.submit()
     expect(c.lastSubmit()).toEqual({
@@ -317,14 +377,20 @@ describe('order confirmation: the body follows each preview', () => {
       shoppingCartBuy: 0,
       platFormCouponId: 9801,
       storeGoodsList: [
-        { storeId: 302, storeCouponId: 9822, orderItemList: [{ attributesId: 10041, goodsId: 1004, goodsNum: 1 }] },
+        {
+          storeId: 302,
+          storeCouponId: 9822,
+          orderItemList: [{ attributesId: 10041, goodsId: 1004, goodsNum: 1 }],
+        },
         { storeId: 301, orderItemList: [{ goodsId: 1001, goodsNum: 1 }] },
       ],
     })
   })
 
   it('takes the coupon the server applied over the one the user asked for', async () => {
-    const serverChoice = preview({ storeOrderList: [{ ...books, storeCouponId: 9822, storeCouponAmount: 8 }] })
+    const serverChoice = preview({
+      storeOrderList: [{ ...books, storeCouponId: 9822, storeCouponAmount: 8 }],
+    })
     const c = await openConfirm({ server: { refreshes: [serverChoice] } })
     await c.tap('.confirm__row--store-coupon')
     await c.chooseCard(storeSheet, 0)
@@ -346,15 +412,19 @@ describe('order confirmation: the body follows each preview', () => {
     expect(c.lastSubmit().platFormCouponId).toBe(9801)
   })
 
-  it('changes only the second store entry from the second block\'s sheet', async () => {
-    const c = await openConfirm({ server: { first: preview({ storeOrderList: [{ ...books, storeCouponId: 9821 }, courses] }) } })
+  it("changes only the second store entry from the second block's sheet", async () => {
+    const c = await openConfirm({
+      server: { first: preview({ storeOrderList: [{ ...books, storeCouponId: 9821 }, courses] }) },
+    })
     await c.tap('.confirm__row--store-coupon', 1)
     expect(c.app.frame.find(`.${storeSheet} .confirm-ticket-popup__title`).text()).toBe('商家优惠券')
     expect(c.marks(storeSheet)).toEqual([false])
     await c.chooseCard(storeSheet, 0)
     await c.confirmSheet(storeSheet)
     const [body] = c.bodies('/order/refreshDetail')
-    expect(body.storeGoodsList.map((entry: { storeCouponId?: number }) => entry.storeCouponId)).toEqual([9821, 9811])
+    expect(body.storeGoodsList.map((entry: { storeCouponId?: number }) => entry.storeCouponId)).toEqual([
+      9821, 9811,
+    ])
   })
 
   it('takes a new address, name and mobile without asking for a new preview', async () => {
@@ -364,13 +434,19 @@ describe('order confirmation: the body follows each preview', () => {
     expect(c.app.frame.find('.confirm__address-text').text()).toBe('浙江省 杭州市 西湖区 文三路90号')
     await c.submit()
     expect(c.paths()).toEqual(['POST /order/getDetail', 'POST /order/submit'])
-    expect(c.lastSubmit()).toMatchObject({ address: '浙江省杭州市西湖区文三路90号', name: '王芳', mobile: '13900139000' })
+    expect(c.lastSubmit()).toMatchObject({
+      address: '浙江省杭州市西湖区文三路90号',
+      name: '王芳',
+      mobile: '13900139000',
+    })
   })
 })
 
 describe('order confirmation: the coupon sheets', () => {
   it('marks the coupon in use when it opens, and one mark at most', async () => {
-    const c = await openConfirm({ server: { first: preview({ storeOrderList: [{ ...books, storeCouponId: 9822 }] }) } })
+    const c = await openConfirm({
+      server: { first: preview({ storeOrderList: [{ ...books, storeCouponId: 9822 }] }) },
+    })
     await c.tap('.confirm__row--store-coupon')
     expect(c.shown(storeSheet)).toBe(true)
     expect(c.marks(storeSheet)).toEqual([false, true])
@@ -384,7 +460,9 @@ describe('order confirmation: the coupon sheets', () => {
     ['"确定" after switching off the coupon in use', [1], 'confirm', [undefined]],
     ['"确定" after choosing another', [0], 'confirm', [9821]],
   ])('%s sends %j', async (_case, cards, finish, sent) => {
-    const c = await openConfirm({ server: { first: preview({ storeOrderList: [{ ...books, storeCouponId: 9822 }] }) } })
+    const c = await openConfirm({
+      server: { first: preview({ storeOrderList: [{ ...books, storeCouponId: 9822 }] }) },
+    })
     await c.tap('.confirm__row--store-coupon')
     for (const index of cards) await c.chooseCard(storeSheet, index)
     if (finish === 'confirm') await c.confirmSheet(storeSheet)
@@ -465,7 +543,9 @@ describe('order confirmation: submitting', () => {
   it.each([0, '0', '0.00'])(
     'with %j left to pay goes straight to the order list, clearing the inviter',
     async (orderPayAmount) => {
-      const c = await openConfirm({ server: { submit: { orderNum: 'DD0001', orderPayAmount, payOrderNum: 'PAY0001' } } })
+      const c = await openConfirm({
+        server: { submit: { orderNum: 'DD0001', orderPayAmount, payOrderNum: 'PAY0001' } },
+      })
       await c.submit()
       expect(c.app.navigations).toEqual([{ type: 'redirectTo', url: ORDER_LIST }])
       expect(c.shown('common-payment-popup')).toBe(false)

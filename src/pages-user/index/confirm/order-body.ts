@@ -19,7 +19,8 @@ export function applyAddress(
   return next
 }
 
-const present = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null && value !== ''
+const present = <T>(value: T | null | undefined): value is T =>
+  value !== undefined && value !== null && value !== ''
 
 /** The whole body, from a preview: the coupons and gold-coin use the server applied, and the current address. */
 export function bodyFromPreview(
