@@ -30,8 +30,7 @@ export const devPushService: PushService = {
 }
 
 const unavailable: PushService = {
-  getClientId: () =>
-    Promise.reject({ errMsg: 'getClientInfo:fail 当前环境不支持推送' } satisfies PushError),
+  getClientId: () => Promise.reject({ errMsg: 'getClientInfo:fail 当前环境不支持推送' } satisfies PushError),
 }
 
 const defaultService = (): PushService =>

@@ -52,10 +52,9 @@ describe('banners', () => {
 
 describe('home configuration', () => {
   it('switches on the four sections, with the question banks and career offers', async () => {
-    const reply = await call<{ code: string; questionBankConfigVOList?: { goodsId: number; sales: number }[] }[]>(
-      'GET',
-      '/velmora/queryHomeConfig',
-    )
+    const reply = await call<
+      { code: string; questionBankConfigVOList?: { goodsId: number; sales: number }[] }[]
+    >('GET', '/velmora/queryHomeConfig')
     expect(reply.body.data?.map((row) => row.code)).toEqual(['Live', 'question_bank', 'Diverted', 'course'])
     const banks = reply.body.data?.[1].questionBankConfigVOList ?? []
     expect(banks.map((row) => row.goodsId)).toEqual([1002, 1003, 1006])
@@ -71,9 +70,15 @@ describe('home configuration', () => {
 
 describe('lives and courses by interest', () => {
   it.each([
-    [[11, 21, 31], [1001, 1005, 1006]],
+    [
+      [11, 21, 31],
+      [1001, 1005, 1006],
+    ],
     [[31], [1006]],
-    [['21', '11'], [1001, 1005]],
+    [
+      ['21', '11'],
+      [1001, 1005],
+    ],
     [[], []],
     [[99], []],
   ])('answers the lives of categories %j as goods %j', async (cateIds, goodsIds) => {
@@ -93,7 +98,10 @@ describe('lives and courses by interest', () => {
   })
 
   it.each([
-    [[11, 21, 31], [1001, 1005, 1006]],
+    [
+      [11, 21, 31],
+      [1001, 1005, 1006],
+    ],
     [[21], [1005]],
     [[], []],
   ])('answers the course cards of categories %j as goods %j', async (cateIds, goodsIds) => {
@@ -104,10 +112,13 @@ describe('lives and courses by interest', () => {
     expect(reply.body.data.map((row) => row.goodsId)).toEqual(goodsIds)
   })
 
-  it.each(['/live/queryLiveList', '/course/queryList'])('%s refuses a category that is not an id', async (path) => {
-    const reply = await byCategories(path, ['abc'])
-    expect(reply.body).toMatchObject({ success: false, message: '参数错误: cateIdList' })
-  })
+  it.each(['/live/queryLiveList', '/course/queryList'])(
+    '%s refuses a category that is not an id',
+    async (path) => {
+      const reply = await byCategories(path, ['abc'])
+      expect(reply.body).toMatchObject({ success: false, message: '参数错误: cateIdList' })
+    },
+  )
 
   it.each(['/live/queryLiveList', '/course/queryList'])('%s needs a session', async (path) => {
     const reply = await byCategories(path, [11], '')
@@ -123,7 +134,12 @@ describe('articles', () => {
       { params: { page: 1, size: 1 } },
     )
     expect(reply.body.data).toEqual({
-      content: [expect.objectContaining({ title: '2025年下半年教师资格证笔试报名时间公布', createdTime: '2025-06-18 09:30:00' })],
+      content: [
+        expect.objectContaining({
+          title: '2025年下半年教师资格证笔试报名时间公布',
+          createdTime: '2025-06-18 09:30:00',
+        }),
+      ],
       totalSize: 6,
     })
   })

@@ -38,7 +38,14 @@ export function register(api: Api): void {
 
   api.get('/article/queryPageAll', async (c) => {
     const request = readPage(await readParams(c))
-    return c.json(ok(page(homeData.articles.map((row) => ({ ...row })), request)))
+    return c.json(
+      ok(
+        page(
+          homeData.articles.map((row) => ({ ...row })),
+          request,
+        ),
+      ),
+    )
   })
 
   api.post('/user/updatePushId', async (c) => {

@@ -1,5 +1,8 @@
 import type { Api } from '../app'
 import * as address from './address'
+import * as goodsList from './goods-list'
+import * as orderDetails from './order-details'
+import * as checkoutPromo from './checkout-promo'
 import * as announcement from './announcement'
 import * as quickPhrase from './quick-phrase'
 import * as goods from './goods'
@@ -39,6 +42,9 @@ const modules: { register(api: Api): void }[] = [
   order,
   config,
   feedback,
+  goodsList,
+  orderDetails,
+  checkoutPromo,
   announcement,
   quickPhrase,
   goods,

@@ -1,0 +1,123 @@
+import { createHash } from 'node:crypto'
+import type { Page, Request } from '@playwright/test'
+import { expect, seedStorage, test } from './support'
+
+const HOME_HASH = '#/pages-user/index/index/index'
+
+const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
+
+/** Stores the learner's session (made through the demo API) the way the sign-in completion stores it. */
+async function storeLearnerSession(page: Page) {
+  const reply = await page.request.post('/api/user/login', {
+    data: {
+      loginType: 2,
+      userName: '13800138000',
+      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
+      source: 3,
+    },
+  })
+  const { data: user } = await reply.json()
+  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
+}
+
+function recordRequests(page: Page) {
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) sent.push(request)
+  })
+  return sent
+}
+
+test('a stored learner session opens the home tab at cold start without the sign-in screen', async ({
+  page,
+  consoleErrors,
+}) => {
+  await storeLearnerSession(page)
+  const sent = recordRequests(page)
+  await page.goto('/')
+
+  const home = page.locator('.page-frame:not(.page-frame--hidden)')
+  await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`${HOME_HASH}$`))
+  await expect(page.locator('[data-route="/pages/login/login"]')).toHaveCount(0)
+
+  // the interests come 1000 ms after the show, then the live and the course of the learner's categories
+  await expect(home.locator('.tab-recommend__live-name')).toHaveText('2025教师资格证笔试精讲班（录播）')
+  await expect(home.locator('.course-lists-item__name')).toHaveText('2025教师资格证笔试精讲班（录播）')
+  await expect(home.locator('.interest-row__chip').first()).toHaveText('教师资格证')
+  await expect(home.locator('.tab-recommend__article-title')).toHaveText(
+    '2025年下半年教师资格证笔试报名时间公布',
+  )
+  await expect(home.locator('.tab-recommend__month')).toHaveText('6')
+  await expect(home.locator('.tab-recommend__day')).toHaveText('18')
+  await expect(home.locator('.tab-recommend__bank')).toHaveCount(3)
+  await page.waitForLoadState('networkidle')
+
+  const paths = sent.map(apiPath)
+  expect(paths).not.toContain('/user/login')
+  for (const path of [
+    '/navigate/queryBannerList',
+    '/article/queryPageAll',
+    '/velmora/queryHomeConfig',
+    '/user/updatePushId',
+    '/category/queryInterestList',
+    '/live/queryLiveList',
+    '/course/queryList',
+  ]) {
+    expect(paths.filter((candidate) => candidate === path)).toHaveLength(1)
+  }
+  const pushId = sent.find((request) => apiPath(request) === '/user/updatePushId')
+  expect(pushId?.postDataJSON()).toEqual({ cid: expect.stringMatching(/^[0-9a-f]{32}$/) })
+  const live = sent.find((request) => apiPath(request) === '/live/queryLiveList')
+  expect(new URL(live!.url()).searchParams.getAll('cateIdList')).toEqual(['11', '21', '31'])
+
+  await expect(home.locator('.van-swipe-item')).toHaveCount(4)
+  await home.screenshot({ path: 'e2e/artifacts/home.png' })
+
+  await home.locator('.tab-recommend__menu').getByText('精品课程', { exact: true }).click()
+  await expect(home.locator('.tab-recommend__section--course')).toBeInViewport()
+  await home.screenshot({ path: 'e2e/artifacts/home-course.png' })
+  expect(consoleErrors).toEqual([])
+})
+
+test('the tab bar stays on "首页" while the other tabs have no screens', async ({ page }) => {
+  await storeLearnerSession(page)
+  await page.goto('/')
+  const home = page.locator('.page-frame:not(.page-frame--hidden)')
+  await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()
+
+  const tabBar = home.locator('.tab-bar')
+  for (const text of ['分类', '课程表', '我的']) {
+    await tabBar.getByText(text, { exact: true }).click()
+    await expect(page.locator('.van-toast').getByText('页面暂未开放', { exact: true })).toBeVisible()
+    await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()
+    await expect(tabBar.locator('.tab-bar__item--selected')).toHaveText('首页')
+    await expect(page).toHaveURL(new RegExp(`${HOME_HASH}$`))
+    await expect(page.locator('.van-toast').getByText('页面暂未开放', { exact: true })).toBeHidden()
+  }
+
+  await tabBar.getByText('首页', { exact: true }).click()
+  await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()
+  await expect(tabBar.locator('.tab-bar__item--selected')).toHaveText('首页')
+})
+
+test('the home tab turns to "活动" from its shortcut and back to "推荐" without reloading', async ({
+  page,
+}) => {
+  await storeLearnerSession(page)
+  const sent = recordRequests(page)
+  await page.goto('/')
+  const home = page.locator('.page-frame:not(.page-frame--hidden)')
+  await expect(home.locator('.tab-recommend__live-name')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const before = sent.length
+
+  await home.getByAltText('分销大使').click()
+  const current = home.locator('.custom-horizontal-tabs__item--current')
+  await expect(current).toHaveText('活动')
+  await expect(home.locator('.tab-recommend')).toBeHidden()
+  await home.locator('.custom-horizontal-tabs__item', { hasText: '推荐' }).click()
+  await expect(current).toHaveText('推荐')
+  await expect(home.locator('.tab-recommend__live-name')).toBeVisible()
+  expect(sent.length).toBe(before)
+})
