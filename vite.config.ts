@@ -1,4 +1,4 @@
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, runnerImport, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
@@ -15,6 +15,40 @@ const rpx: PostcssPlugin = {
       decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
     }
   },
+}
+
+/**
+ * `virtual:screens`: a lazy loader for each route of src/pages.ts that has its screen file, keyed
+ * like import.meta.glob. Page-private widgets beside the screens get no entry of their own.
+ */
+function screens(): Plugin {
+  const id = 'virtual:screens'
+  const resolved = '\0' + id
+  const root = fileURLToPath(new URL('./src', import.meta.url))
+  const table = `${root}/pages.ts`
+  return {
+    name: 'screens',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load(moduleId) {
+      if (moduleId !== resolved) return
+      this.addWatchFile(table)
+      const paths = [...readFileSync(table, 'utf8').matchAll(/path: '(\/[^']+)'/g)].map((m) => m[1])
+      const entries = paths
+        .filter((path) => existsSync(`${root}${path}.vue`))
+        .map((path) => `  ${JSON.stringify(`/src${path}.vue`)}: () => import(${JSON.stringify(`/src${path}.vue`)}),`)
+      return `export default {\n${entries.join('\n')}\n}\n`
+    },
+    configureServer(server) {
+      // a screen file that appears or goes changes the table
+      const refresh = (file: string) => {
+        if (!file.endsWith('.vue') || !file.startsWith(root)) return
+        const module = server.moduleGraph.getModuleById(resolved)
+        if (module) server.moduleGraph.invalidateModule(module)
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
 }
 
 /** Serves the demo API under /api on the dev and preview servers; never part of the build. */
@@ -84,6 +118,7 @@ function staticAssets(): Plugin {
 
 export default defineConfig({
   plugins: [
+    screens(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     demoApi(),

@@ -12,3 +12,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+declare module 'virtual:screens' {
+  /** lazy loaders of the route table's screen files, keyed "/src<route>.vue" */
+  const screens: Record<string, () => Promise<unknown>>
+  export default screens
+}

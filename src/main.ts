@@ -6,11 +6,12 @@ import { createRuntime, screenResolver } from '@/platform'
 import { installServices } from '@/utils/services'
 import appConfig from '@/pages'
 import App from './App.vue'
+import screenFiles from 'virtual:screens'
 
 const runtime = createRuntime({
   app: App,
   config: appConfig,
-  resolve: screenResolver(import.meta.glob('/src/pages*/**/*.vue')),
+  resolve: screenResolver(screenFiles),
 })
 installServices(runtime.vueApp)
 runtime.mount('#app')
