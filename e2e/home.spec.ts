@@ -80,25 +80,29 @@ test('a stored learner session opens the home tab at cold start without the sign
   expect(consoleErrors).toEqual([])
 })
 
-test('the tab bar stays on "首页" while the other tabs have no screens', async ({ page }) => {
+test('the tab bar switches to "分类" and back, and stays on "首页" for tabs without screens', async ({ page }) => {
   await storeLearnerSession(page)
   await page.goto('/')
-  const home = page.locator('.page-frame:not(.page-frame--hidden)')
-  await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()
+  const shown = page.locator('.page-frame:not(.page-frame--hidden)')
+  await expect(shown.getByText('slogn可换', { exact: true })).toBeVisible()
 
-  const tabBar = home.locator('.tab-bar')
-  for (const text of ['分类', '课程表', '我的']) {
+  await shown.locator('.tab-bar').getByText('分类', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages-user\/classify\/index\/index$/)
+  await expect(shown.locator('.tab-bar__item--selected')).toHaveText('分类')
+
+  await shown.locator('.tab-bar').getByText('首页', { exact: true }).click()
+  await expect(page).toHaveURL(new RegExp(`${HOME_HASH}$`))
+  await expect(shown.getByText('slogn可换', { exact: true })).toBeVisible()
+
+  const tabBar = shown.locator('.tab-bar')
+  for (const text of ['课程表', '我的']) {
     await tabBar.getByText(text, { exact: true }).click()
     await expect(page.locator('.van-toast').getByText('页面暂未开放', { exact: true })).toBeVisible()
-    await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()
+    await expect(shown.getByText('slogn可换', { exact: true })).toBeVisible()
     await expect(tabBar.locator('.tab-bar__item--selected')).toHaveText('首页')
     await expect(page).toHaveURL(new RegExp(`${HOME_HASH}$`))
     await expect(page.locator('.van-toast').getByText('页面暂未开放', { exact: true })).toBeHidden()
   }
-
-  await tabBar.getByText('首页', { exact: true }).click()
-  await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()
-  await expect(tabBar.locator('.tab-bar__item--selected')).toHaveText('首页')
 })
 
 test('the home tab turns to "活动" from its shortcut and back to "推荐" without reloading', async ({
@@ -113,11 +117,17 @@ test('the home tab turns to "活动" from its shortcut and back to "推荐" with
   const before = sent.length
 
   await home.getByAltText('分销大使').click()
-  const current = home.locator('.custom-horizontal-tabs__item--current')
+  const current = home.locator('.index__tabs .custom-horizontal-tabs__item--current')
   await expect(current).toHaveText('活动')
   await expect(home.locator('.tab-recommend')).toBeHidden()
   await home.locator('.custom-horizontal-tabs__item', { hasText: '推荐' }).click()
   await expect(current).toHaveText('推荐')
   await expect(home.locator('.tab-recommend__live-name')).toBeVisible()
-  expect(sent.length).toBe(before)
+  // only the promotion tab reloads its lists, as its sub-tab turned to "分销大使"
+  expect(sent.slice(before).map(apiPath)).toEqual([
+    '/groupBuy/queryPageByLogin',
+    '/unremittingly/queryPageByLogin',
+    '/distribution/queryGoodsPage',
+    '/distribution/queryStorePage',
+  ])
 })

@@ -122,6 +122,39 @@ export interface DemoOrder {
   payTime?: string
   /** set once shipped */
   logistics?: DemoLogistics
+  /** what was paid, yuan, when it differs from `orderPayAmount` (a group-buy deposit) */
+  payAmount?: number
+  /** the order's share of each saving, yuan; absent counts as 0 */
+  platformCouponAmount?: number
+  platformDiscountAmount?: number
+  storeCouponAmount?: number
+  storeDiscountAmount?: number
+  goldDeductionAmount?: number
+  /** group-buy orders: the group buy, its deposit and discounts, and the balance once fixed */
+  groupBuyId?: number
+  joinAmount?: number
+  minPrice?: number
+  maxPrice?: number
+  finalPayment?: number
+  /** activity orders: the activity and its discount in tenths */
+  unremittinglyId?: number
+  unremittinglyDiscount?: number
+  /** the current or last refund application */
+  refund?: DemoRefund
+}
+
+/** A refund application of an order and how far the store has taken it. */
+export interface DemoRefund {
+  refundAmount: number
+  refundMsg: string
+  refundAddMsg?: string
+  refundImg: string[]
+  /** the waybill of the goods sent back */
+  refundDeliveryNum?: string
+  /** hours left before an agreed return closes by itself */
+  surplusHour?: number
+  /** where a withdrawal takes the order back to */
+  stateBefore: number
 }
 
 export interface StoredFile {

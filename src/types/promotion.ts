@@ -46,3 +46,36 @@ export interface UnremittinglyVO {
   activityPrice?: number | string
   [field: string]: unknown
 }
+
+/** Load-more state of a promotion list: "more" while further pages may exist. */
+export type ListStatus = 'more' | 'noMore'
+
+/** What a promotion list sends, whole, with each page request. */
+export interface ListParams {
+  page: number
+  size: number
+  status: ListStatus
+}
+
+/** One row of "/groupBuy/queryPageByLogin". */
+export interface GroupBuyRowVO {
+  groupBuyId: number | string
+  goodsId?: number | string
+  thumbnail?: string
+  groupBuyName?: string
+  startTime?: string
+  /** shown as the lowest discounted price */
+  minPrice?: number | string
+  /** 3: the user may join; any other value: joined, waiting for the group to form */
+  joinFlag?: number
+}
+
+/** One row of "/unremittingly/queryPageByLogin". */
+export interface UnremittinglyRowVO {
+  unremittinglyId: number | string
+  unremittinglyName?: string
+  /** the activity's goods, shown as its prize */
+  goodsName?: string
+  /** 1 may sign up, 2 signed up, other values: no button */
+  joinFlag?: number
+}

@@ -1,6 +1,7 @@
 import { db, onDbReset, type StoredFile } from '../db'
 import { fileUrl, labelImage } from '../files'
-import { goodsCardOf, goodsData } from './goods'
+import { addDemoGoods, goodsCardOf, goodsData } from './goods'
+import { STORE_ID } from '../seed'
 
 /** A goods card as lists and recommendations answer it (`goodsItemVO`). */
 export interface DemoGoodsCard {
@@ -93,16 +94,35 @@ function seedPictures(): void {
   for (const file of pictures) db.files.set(file.id, file)
 }
 
+/** The recommendation-only courses are real goods too, so every card opens its details. */
+function seedGoods() {
+  addDemoGoods(
+    ...catalogueData.extraCards.map((row) => ({
+      goodsId: row.goodsId,
+      goodsName: row.goodsName,
+      storeId: STORE_ID,
+      price: row.price,
+      minPrice: row.minPrice || row.price,
+      maxPrice: row.maxPrice || row.price,
+      sales: row.sales,
+      img: [row.thumbnail],
+      thumbnail: row.thumbnail,
+      courseCheck: 2,
+    })),
+  )
+}
+
 seedPictures()
+seedGoods()
 onDbReset(() => {
   Object.assign(catalogueData, createData())
   seedPictures()
+  seedGoods()
 })
 
-/** Every goods card the demo knows: the seeded goods in id order, then the card-only ones. */
+/** Every goods card the demo knows, in id order. */
 export function allGoodsCards(): DemoGoodsCard[] {
-  const seeded = [...goodsData.goods].sort((a, b) => a.goodsId - b.goodsId).map(goodsCardOf)
-  return [...seeded, ...catalogueData.extraCards.map((row) => ({ ...row }))]
+  return [...goodsData.goods].sort((a, b) => a.goodsId - b.goodsId).map(goodsCardOf)
 }
 
 export function findTeacher(teacherId: number): DemoTeacher | undefined {

@@ -719,3 +719,16 @@ export function couponsOfGoods(goods: DemoGoods, userId: number) {
       }),
   }
 }
+
+export type DemoGoodsFields = Partial<DemoGoods> &
+  Pick<DemoGoods, 'goodsId' | 'goodsName' | 'storeId' | 'price'>
+
+/**
+ * Adds goods records kept by other data modules, with the defaults of the seeded ones; an id that
+ * is already present is left as it is. Call it again after each reset (`onDbReset`).
+ */
+export function addDemoGoods(...rows: DemoGoodsFields[]): void {
+  for (const fields of rows) {
+    if (!findGoods(fields.goodsId)) goodsData.goods.push(goods(fields))
+  }
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { resetDb } from '../db'
-import { call } from '../testing'
+import { call, tokenOf } from '../testing'
 
 interface Card {
   goodsId: number
@@ -21,12 +21,18 @@ async function recommend(params: Record<string, unknown>) {
 }
 
 describe('/goods/queryRecommend', () => {
-  it('pages the seeded goods in id order, then the card-only ones', async () => {
+  it('pages every goods in id order, each one a goods that opens', async () => {
     const first = await recommend({ page: 1, size: 4 })
-    const last = await recommend({ page: 3, size: 4 })
+    const all = (await recommend({ page: 1, size: 100 })).data?.content ?? []
     expect(first.data?.content.map((row) => row.goodsId)).toEqual([1001, 1002, 1003, 1004])
-    expect(first.data?.totalSize).toBe(10)
-    expect(last.data?.content.map((row) => row.goodsId)).toEqual([1009, 1010])
+    expect(first.data?.totalSize).toBe(all.length)
+    for (const row of all) {
+      const details = await call('GET', '/goods/queryInfoByLogin', {
+        params: { goodsId: row.goodsId },
+        token: tokenOf('user'),
+      })
+      expect(details.body.success, `goods ${row.goodsId}`).toBe(true)
+    }
   })
 
   it('answers a card with its lowest price only when the goods has a price range', async () => {

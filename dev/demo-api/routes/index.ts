@@ -23,6 +23,7 @@ import * as im from './im'
 import * as order from './order'
 import * as session from './session'
 import * as store from './store'
+import * as storefront from './storefront'
 import * as upload from './upload'
 import * as user from './user'
 
@@ -58,6 +59,7 @@ const modules: { register(api: Api): void }[] = [
   area,
   checkout,
   logistics,
+  storefront,
 ]
 
 export function registerRoutes(api: Api): void {

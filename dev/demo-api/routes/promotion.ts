@@ -1,15 +1,52 @@
 import type { Api } from '../app'
-import { activityInfoOf, findActivity, findGroupBuy, groupBuyInfoOf } from '../data/promotion'
-import { ok, Refusal } from '../envelope'
-import { readParams, requireInt } from '../params'
+import {
+  activityInfoOf,
+  activityRowOf,
+  findActivity,
+  findGroupBuy,
+  groupBuyInfoOf,
+  groupBuyRowOf,
+  promotionData,
+} from '../data/promotion'
+import { ok, page, Refusal } from '../envelope'
+import { invalid, optionalString, readPage, readParams, requireInt, type Params } from '../params'
 import { requireUser } from '../session'
 
+/** The lists take the app's load-more state along with the page; it changes nothing here. */
+function checkListStatus(params: Params): void {
+  const status = optionalString(params, 'status')
+  if (status !== undefined && status !== 'more' && status !== 'noMore') throw invalid('status')
+}
+
 export function register(api: Api): void {
+  api.get('/groupBuy/queryPageByLogin', async (c) => {
+    const { account } = requireUser(c)
+    const params = await readParams(c)
+    checkListStatus(params)
+    const rows = promotionData.groupBuys.map((row) => groupBuyRowOf(row, account.userId))
+    return c.json(ok(page(rows, readPage(params))))
+  })
+
   api.get('/groupBuy/queryInfoByLogin', async (c) => {
     requireUser(c)
     const groupBuy = findGroupBuy(requireInt(await readParams(c), 'groupBuyId'))
     if (!groupBuy) throw new Refusal('拼团活动不存在', 400)
     return c.json(ok(groupBuyInfoOf(groupBuy)))
+  })
+
+  api.get('/unremittingly/queryPageByLogin', async (c) => {
+    const { account } = requireUser(c)
+    const params = await readParams(c)
+    checkListStatus(params)
+    const rows = promotionData.activities.map((row) => activityRowOf(row, account.userId))
+    return c.json(ok(page(rows, readPage(params))))
+  })
+
+  // asked before every sign-up: only learners take part in the activity
+  api.get('/unremittingly/queryDetail', async (c) => {
+    const { account } = requireUser(c)
+    if (account.role !== 'user') throw new Refusal('请使用学员账号报名活动', 400)
+    return c.json(ok(null))
   })
 
   api.get('/unremittingly/queryInfo', async (c) => {

@@ -170,6 +170,12 @@ describe('home page load', () => {
       'GET /navigate/queryBannerList',
       'GET /article/queryPageAll',
       'GET /velmora/queryHomeConfig',
+      // the promotion tab is created with the page: its four lists and the distribution panel's programmes
+      'GET /groupBuy/queryPageByLogin',
+      'GET /unremittingly/queryPageByLogin',
+      'GET /distribution/queryGoodsPage',
+      'GET /distribution/queryStorePage',
+      'GET /platformDistribution/queryList',
       'POST /user/updatePushId',
     ])
     expect(queryOf(requests('/navigate/queryBannerList')[0])).toEqual({ platform: '1' })
@@ -209,7 +215,7 @@ describe('home page load', () => {
   it('shows the header and the six tabs, starting on "推荐"', async () => {
     const { app } = await openHome()
     expect(app.frame.find('.index__slogan').text()).toBe('slogn可换')
-    expect(texts(app, '.custom-horizontal-tabs__item')).toEqual([
+    expect(texts(app, '.index__tabs .custom-horizontal-tabs__item')).toEqual([
       '推荐',
       '活动',
       '高薪转行',
