@@ -19,7 +19,7 @@ const rpx: PostcssPlugin = {
 
 /**
  * `virtual:screens`: a lazy loader for each route of src/pages.ts that has its screen file, keyed
- * like import.meta.glob. Page-private widgets beside the screens get no entry of their own.
+ * by route. Page-private widgets beside the screens get no entry of their own.
  */
 function screens(): Plugin {
   const id = 'virtual:screens'
@@ -35,7 +35,7 @@ function screens(): Plugin {
       const paths = [...readFileSync(table, 'utf8').matchAll(/path: '(\/[^']+)'/g)].map((m) => m[1])
       const entries = paths
         .filter((path) => existsSync(`${root}${path}.vue`))
-        .map((path) => `  ${JSON.stringify(`/src${path}.vue`)}: () => import(${JSON.stringify(`/src${path}.vue`)}),`)
+        .map((path) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src${path}.vue`)}),`)
       return `export default {\n${entries.join('\n')}\n}\n`
     },
     configureServer(server) {

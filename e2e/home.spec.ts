@@ -123,8 +123,9 @@ test('the home tab turns to "活动" from its shortcut and back to "推荐" with
   await home.locator('.custom-horizontal-tabs__item', { hasText: '推荐' }).click()
   await expect(current).toHaveText('推荐')
   await expect(home.locator('.tab-recommend__live-name')).toBeVisible()
-  // only the promotion tab reloads its lists, as its sub-tab turned to "分销大使"
-  expect(sent.slice(before).map(apiPath)).toEqual([
+  // only the promotion tab reloads its lists, as its sub-tab turned to "分销大使"; the IM service's
+  // own calls (the launch's conversation map) run on their own clock
+  expect(sent.slice(before).map(apiPath).filter((path) => !path.startsWith('/im/dev/'))).toEqual([
     '/groupBuy/queryPageByLogin',
     '/unremittingly/queryPageByLogin',
     '/distribution/queryGoodsPage',

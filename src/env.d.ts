@@ -14,7 +14,7 @@ interface ImportMeta {
 }
 
 declare module 'virtual:screens' {
-  /** lazy loaders of the route table's screen files, keyed "/src<route>.vue" */
+  /** lazy loaders of the route table's screen files, keyed by route */
   const screens: Record<string, () => Promise<unknown>>
   export default screens
 }

@@ -2,7 +2,7 @@
 // and the HTTP client loads the toolbox, the shared state and the messaging layer.
 import '@/platform/im/install-dev'
 import '@/utils/request'
-import { createRuntime, screenResolver } from '@/platform'
+import { createRuntime, type ScreenLoader } from '@/platform'
 import { installServices } from '@/utils/services'
 import appConfig from '@/pages'
 import App from './App.vue'
@@ -11,7 +11,7 @@ import screenFiles from 'virtual:screens'
 const runtime = createRuntime({
   app: App,
   config: appConfig,
-  resolve: screenResolver(screenFiles),
+  resolve: (path) => screenFiles[path] as ScreenLoader | undefined,
 })
 installServices(runtime.vueApp)
 runtime.mount('#app')

@@ -54,5 +54,3 @@ export {
 } from './recorder'
 export { createInnerAudioContext, setAudioContextFactory, type InnerAudioContext } from './audio'
 export { observeVisibility, setVisibilityBackend } from './visibility'
-export * from './location'
-export * from './download'
