@@ -133,3 +133,12 @@ export function emptyGoodsInfo(): GoodsInfo {
     goodsDistributionStatus: 0,
   }
 }
+
+export const UNREMITTINGLY_CONFIRM_ROUTE = '/pages-user/index/confirm/confirm-unremittingly'
+
+/** The activity checkout with the count and, when one was chosen, the attribute. */
+export function unremittinglyConfirmUrl(select: SelectGoodsVO): string {
+  const query = [`goodsNum=${encodeURIComponent(select.goodsNum ?? 1)}`]
+  if (present(select.attributesId)) query.push(`attributesId=${encodeURIComponent(select.attributesId)}`)
+  return `${UNREMITTINGLY_CONFIRM_ROUTE}?${query.join('&')}`
+}
