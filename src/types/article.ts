@@ -12,3 +12,12 @@ export interface ArticleVO {
   content?: string
   relevantArticleVOList?: ArticleVO[]
 }
+
+/** An article category of "/article/queryCategoryList". */
+export interface ArticleCategoryVO {
+  id: number | string
+  /** the key sent with list requests */
+  articleCategoryId: number | string
+  /** the tab label */
+  name: string
+}

@@ -14,6 +14,7 @@ import * as ticket from './ticket'
 import * as cart from './cart'
 import * as distribution from './distribution'
 import * as area from './area'
+import * as article from './article'
 import * as checkout from './checkout'
 import * as logistics from './logistics'
 import * as category from './category'
@@ -22,6 +23,7 @@ import * as feedback from './feedback'
 import * as im from './im'
 import * as order from './order'
 import * as session from './session'
+import * as shareRegister from './share-register'
 import * as store from './store'
 import * as storefront from './storefront'
 import * as upload from './upload'
@@ -34,6 +36,7 @@ import * as user from './user'
  */
 const modules: { register(api: Api): void }[] = [
   session,
+  shareRegister,
   user,
   im,
   address,
@@ -57,6 +60,7 @@ const modules: { register(api: Api): void }[] = [
   cart,
   distribution,
   area,
+  article,
   checkout,
   logistics,
   storefront,
