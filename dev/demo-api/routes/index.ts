@@ -7,6 +7,7 @@ import * as announcement from './announcement'
 import * as quickPhrase from './quick-phrase'
 import * as goods from './goods'
 import * as home from './home'
+import * as learning from './learning'
 import * as catalogue from './catalogue'
 import * as promotion from './promotion'
 import * as coupon from './coupon'
@@ -53,6 +54,7 @@ const modules: { register(api: Api): void }[] = [
   quickPhrase,
   goods,
   home,
+  learning,
   catalogue,
   promotion,
   coupon,

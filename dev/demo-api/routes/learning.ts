@@ -1,0 +1,50 @@
+import type { Api } from '../app'
+import { banksOf, coursesOf, statisticOf, storeOf } from '../data/learning'
+import { ok, page, Refusal } from '../envelope'
+import { readPage, readParams, requireInt } from '../params'
+import { requireUser } from '../session'
+
+export function register(api: Api): void {
+  api.get('/dailyTask/queryLearnStatistic', (c) => {
+    const { account } = requireUser(c)
+    return c.json(ok(statisticOf(account.userId)))
+  })
+
+  api.get('/userCourse/queryList', async (c) => {
+    const { account } = requireUser(c)
+    const rows = coursesOf(account.userId).map((row) => ({
+      courseId: row.courseId,
+      type: row.type,
+      courseName: row.courseName,
+      ...storeOf(row.storeId),
+      learnCount: row.learnCount,
+    }))
+    return c.json(ok(page(rows, readPage(await readParams(c)))))
+  })
+
+  api.get('/questionBank/queryPageByUser', async (c) => {
+    const { account } = requireUser(c)
+    const rows = banksOf(account.userId).map((row) => ({
+      questionBankId: row.questionBankId,
+      title: row.title,
+      ...storeOf(row.storeId),
+    }))
+    return c.json(ok(page(rows, readPage(await readParams(c)))))
+  })
+
+  api.get('/questionBank/queryInfo', async (c) => {
+    const { account } = requireUser(c)
+    const questionBankId = requireInt(await readParams(c), 'questionBankId')
+    const bank = banksOf(account.userId).find((row) => row.questionBankId === questionBankId)
+    if (!bank) throw new Refusal('题库不存在', 400)
+    return c.json(
+      ok({
+        questionBankId: bank.questionBankId,
+        title: bank.title,
+        examTime: bank.examTime,
+        doneQuestionCount: bank.doneQuestionCount,
+        questionCount: bank.questionCount,
+      }),
+    )
+  })
+}
