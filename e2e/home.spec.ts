@@ -80,29 +80,26 @@ test('a stored learner session opens the home tab at cold start without the sign
   expect(consoleErrors).toEqual([])
 })
 
-test('the tab bar switches to "分类" and back, and stays on "首页" for tabs without screens', async ({ page }) => {
+test('the tab bar switches between the four tabs and keeps the home tab as it was', async ({ page }) => {
   await storeLearnerSession(page)
   await page.goto('/')
   const shown = page.locator('.page-frame:not(.page-frame--hidden)')
   await expect(shown.getByText('slogn可换', { exact: true })).toBeVisible()
 
-  await shown.locator('.tab-bar').getByText('分类', { exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages-user\/classify\/index\/index$/)
-  await expect(shown.locator('.tab-bar__item--selected')).toHaveText('分类')
+  for (const [text, route] of [
+    ['分类', '/pages-user/classify/index/index'],
+    ['课程表', '/pages-user/course/index/index'],
+    ['我的', '/pages-user/mine/index/index'],
+  ]) {
+    await shown.locator('.tab-bar').getByText(text, { exact: true }).click()
+    await expect(page).toHaveURL(new RegExp(`#${route}$`))
+    await expect(shown.locator('.tab-bar__item--selected')).toHaveText(text)
+  }
 
   await shown.locator('.tab-bar').getByText('首页', { exact: true }).click()
   await expect(page).toHaveURL(new RegExp(`${HOME_HASH}$`))
   await expect(shown.getByText('slogn可换', { exact: true })).toBeVisible()
-
-  const tabBar = shown.locator('.tab-bar')
-  for (const text of ['课程表', '我的']) {
-    await tabBar.getByText(text, { exact: true }).click()
-    await expect(page.locator('.van-toast').getByText('页面暂未开放', { exact: true })).toBeVisible()
-    await expect(shown.getByText('slogn可换', { exact: true })).toBeVisible()
-    await expect(tabBar.locator('.tab-bar__item--selected')).toHaveText('首页')
-    await expect(page).toHaveURL(new RegExp(`${HOME_HASH}$`))
-    await expect(page.locator('.van-toast').getByText('页面暂未开放', { exact: true })).toBeHidden()
-  }
+  await expect(shown.locator('.tab-bar__item--selected')).toHaveText('首页')
 })
 
 test('the home tab turns to "活动" from its shortcut and back to "推荐" without reloading', async ({

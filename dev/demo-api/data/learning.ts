@@ -2,6 +2,7 @@ import { onDbReset } from '../db'
 import { fileUrl } from '../files'
 import { LEARNER_ID, STORE_ID } from '../seed'
 import { COURSE_GOODS_ID, EXAM_GOODS_ID, findGoods, QUESTION_GOODS_ID, SECOND_STORE_ID } from './goods'
+import { learnTotalsOf } from './member'
 
 /** Bought goods become the learner's courses and question banks under their goods id. */
 export interface DemoUserCourse {
@@ -99,7 +100,13 @@ export function banksOf(userId: number): DemoQuestionBank[] {
   return learningData.banks.filter((row) => row.userId === userId)
 }
 
-export function statisticOf(userId: number): Omit<DemoLearnStatistic, 'userId'> {
+/** The day's figures (course-table tab) with the all-time ones (mine tab) of the same record. */
+export function statisticOf(userId: number) {
   const row = learningData.statistics.find((entry) => entry.userId === userId)
-  return { minuteDay: row?.minuteDay ?? 0, beyondPlatform: row?.beyondPlatform ?? 0, gold: row?.gold ?? 0 }
+  return {
+    minuteDay: row?.minuteDay ?? 0,
+    beyondPlatform: row?.beyondPlatform ?? 0,
+    gold: row?.gold ?? 0,
+    ...learnTotalsOf(userId),
+  }
 }

@@ -18,6 +18,8 @@ import * as area from './area'
 import * as article from './article'
 import * as checkout from './checkout'
 import * as logistics from './logistics'
+import * as merchant from './merchant'
+import * as member from './member'
 import * as category from './category'
 import * as config from './config'
 import * as feedback from './feedback'
@@ -66,6 +68,8 @@ const modules: { register(api: Api): void }[] = [
   checkout,
   logistics,
   storefront,
+  merchant,
+  member,
 ]
 
 export function registerRoutes(api: Api): void {

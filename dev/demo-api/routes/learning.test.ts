@@ -13,9 +13,16 @@ beforeEach(() => {
 describe('learning', () => {
   it("answers the learner's statistics, and zeros for an account without any", async () => {
     const mine = await call('GET', '/dailyTask/queryLearnStatistic', { token: learner })
-    expect(mine.body.data).toEqual({ minuteDay: 36, beyondPlatform: 82, gold: 120 })
+    expect(mine.body.data).toEqual({
+      minuteDay: 36,
+      beyondPlatform: 82,
+      gold: 120,
+      minuteTotal: 1530,
+      beyondPlatformTotal: 78,
+      daskNum: 12,
+    })
     const other = await call('GET', '/dailyTask/queryLearnStatistic', { token: tokenOf('business') })
-    expect(other.body.data).toEqual({ minuteDay: 0, beyondPlatform: 0, gold: 0 })
+    expect(other.body.data).toMatchObject({ minuteDay: 0, beyondPlatform: 0, gold: 0 })
   })
 
   it('pages the bought courses and question banks with their stores', async () => {

@@ -20,3 +20,14 @@ export function isAboveZero(amount: unknown): boolean {
     return false
   }
 }
+
+/** a − b as an exact decimal, without trailing zeros (99.9 − 20 is 79.9); '' when either is not a decimal. */
+export function yuanDifference(a: unknown, b: unknown): string {
+  if ((typeof a !== 'number' && typeof a !== 'string') || (typeof b !== 'number' && typeof b !== 'string'))
+    return ''
+  try {
+    return new Big(a).minus(b).toFixed()
+  } catch {
+    return ''
+  }
+}

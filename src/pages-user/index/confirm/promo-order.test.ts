@@ -1,13 +1,8 @@
+import { yuanDifference } from '@/components/common-payment-popup/pay-amount'
 import type { AddressVO } from '@/types/address'
 import type { UnremittinglyOrderDetailVO } from '@/types/checkout-promo'
 import type { GroupBuyGoodsVO, UnremittinglyVO } from '@/types/promotion'
-import {
-  balanceRange,
-  groupBuyBody,
-  unremittinglyBody,
-  unremittinglyPreviewParams,
-  yuanDifference,
-} from './promo-order'
+import { balanceRange, groupBuyBody, unremittinglyBody, unremittinglyPreviewParams } from './promo-order'
 
 const home: AddressVO = {
   id: 502,

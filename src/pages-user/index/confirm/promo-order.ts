@@ -1,4 +1,4 @@
-import Big from 'big.js'
+import { yuanDifference } from '@/components/common-payment-popup/pay-amount'
 import { addressOrderText, hasAddress, type AddressVO } from '@/types/address'
 import type {
   GroupBuyOrderParams,
@@ -20,17 +20,6 @@ export interface PromoRow {
 
 function present<T>(value: T | null | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== ''
-}
-
-/** a − b as an exact decimal, without trailing zeros; '' when either is not a decimal. */
-export function yuanDifference(a: unknown, b: unknown): string {
-  if ((typeof a !== 'number' && typeof a !== 'string') || (typeof b !== 'number' && typeof b !== 'string'))
-    return ''
-  try {
-    return new Big(a).minus(b).toFixed()
-  } catch {
-    return ''
-  }
 }
 
 /** The group-buy balance: the price less the largest discount, up to the price less the smallest. */

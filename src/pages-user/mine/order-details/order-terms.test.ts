@@ -1,3 +1,4 @@
+import { yuanDifference } from '@/components/common-payment-popup/pay-amount'
 import type { orderVO } from '@/types/after-sales'
 import {
   activityRows,
@@ -6,7 +7,6 @@ import {
   groupBuyRemark,
   groupBuyRows,
   priceRows,
-  yuanDifference,
 } from './order-terms'
 
 const order = (fields: Partial<orderVO>): orderVO => ({ orderNum: 'T1', ...fields })

@@ -1,5 +1,4 @@
-import Big from 'big.js'
-import { isAboveZero } from '@/components/common-payment-popup/pay-amount'
+import { isAboveZero, yuanDifference } from '@/components/common-payment-popup/pay-amount'
 import closedPicture from '@/static/images/order/state-closed.svg'
 import donePicture from '@/static/images/order/state-done.svg'
 import payPicture from '@/static/images/order/state-pay.svg'
@@ -55,19 +54,6 @@ export function isSet(value: unknown): boolean {
 /** As the server sent it; a missing amount shows as 0 where a row needs a number. */
 function shown(amount: Yuan | null | undefined, missing = ''): string {
   return isSet(amount) ? String(amount) : missing
-}
-
-/**
- * a − b as an exact decimal, without trailing zeros (99.9 − 20 is 79.9); '' when either is not a
- * decimal amount.
- */
-export function yuanDifference(a: Yuan | null | undefined, b: Yuan | null | undefined): string {
-  if (!isSet(a) || !isSet(b)) return ''
-  try {
-    return new Big(a as Yuan).minus(b as Yuan).toFixed()
-  } catch {
-    return ''
-  }
 }
 
 /** The unpaid balance: goods price less the highest discount, up to the price less the lowest. */

@@ -1,0 +1,51 @@
+import type { Request } from '@playwright/test'
+import { expect, test } from './support'
+
+const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
+
+test('a merchant signs in by password and lands on the workspace dashboard', async ({
+  page,
+  consoleErrors,
+}) => {
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) sent.push(request)
+  })
+  await page.goto('/')
+
+  const login = page.locator('[data-route="/pages/login/login"]')
+  await login.getByText('商家版', { exact: true }).click()
+  await login.getByText('密码登录', { exact: true }).click()
+  await login.getByPlaceholder('请输入手机号或用户名').fill('13900139000')
+  await login.getByPlaceholder('请输入密码').fill('123456')
+  await login.getByRole('button', { name: '登录' }).click()
+
+  const main = page.locator('.page-frame:not(.page-frame--hidden)')
+  await expect(page).toHaveURL(/#\/pages-business\/main\/main$/)
+  await expect(main.locator('.business-index__store-name')).toHaveText('启航职业教育培训学校')
+  await expect(main.locator('.main__tabbar-item')).toHaveText(['首页', '消息', '资讯', '我的'])
+  await expect(main.locator('.main__tabbar-item--current')).toHaveText('首页')
+  await expect(main.locator('.business-index__ticker-item')).toHaveCount(3)
+  await expect(main.locator('.business-index__order')).toHaveText([
+    '2待付款',
+    '3待发货',
+    '1待售后',
+    '5待评价',
+  ])
+  await expect(main.locator('.business-index__goods')).toHaveText(['已上架6', '未上架2', '回收站1'])
+
+  await expect.poll(() => sent.map(apiPath)).toContain('/storeUser/updatePushId')
+  const push = sent.find((request) => apiPath(request) === '/storeUser/updatePushId')
+  expect(Object.keys(push?.postDataJSON() ?? {})).toEqual(['cid'])
+
+  // the mine tab shares the store record; switching loads nothing again
+  const loaded = sent.length
+  await main.locator('.main__tabbar-item', { hasText: '我的' }).click()
+  await expect(main.locator('.my-index__store-name')).toHaveText('启航职业教育培训学校')
+  await expect(main.locator('.business-index')).toBeHidden()
+  expect(sent.length).toBe(loaded)
+
+  await main.getByText('退出登录', { exact: true }).click()
+  await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
