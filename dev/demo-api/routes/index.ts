@@ -8,6 +8,7 @@ import * as quickPhrase from './quick-phrase'
 import * as goods from './goods'
 import * as home from './home'
 import * as learning from './learning'
+import * as live from './live'
 import * as catalogue from './catalogue'
 import * as promotion from './promotion'
 import * as coupon from './coupon'
@@ -17,8 +18,10 @@ import * as distribution from './distribution'
 import * as area from './area'
 import * as article from './article'
 import * as checkout from './checkout'
+import * as collect from './collect'
 import * as logistics from './logistics'
 import * as merchant from './merchant'
+import * as merchantArticle from './merchant-article'
 import * as member from './member'
 import * as category from './category'
 import * as config from './config'
@@ -26,11 +29,13 @@ import * as feedback from './feedback'
 import * as im from './im'
 import * as order from './order'
 import * as session from './session'
+import * as share from './share'
 import * as shareRegister from './share-register'
 import * as store from './store'
 import * as storefront from './storefront'
 import * as upload from './upload'
 import * as user from './user'
+import * as dailyTask from './daily-task'
 
 /**
  * One module per endpoint family, each with `register(api)`.
@@ -40,6 +45,7 @@ import * as user from './user'
 const modules: { register(api: Api): void }[] = [
   session,
   shareRegister,
+  share,
   user,
   im,
   address,
@@ -57,6 +63,7 @@ const modules: { register(api: Api): void }[] = [
   goods,
   home,
   learning,
+  live,
   catalogue,
   promotion,
   coupon,
@@ -69,7 +76,10 @@ const modules: { register(api: Api): void }[] = [
   logistics,
   storefront,
   merchant,
+  merchantArticle,
   member,
+  collect,
+  dailyTask,
 ]
 
 export function registerRoutes(api: Api): void {

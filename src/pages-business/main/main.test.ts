@@ -63,6 +63,15 @@ async function tapTab(app: MountedApp, text: string) {
   await app.flush()
 }
 
+const FRAME_REQUESTS = [
+  'GET /announcement/queryPage',
+  'GET /order/statistic',
+  'GET /goods/statistic',
+  'GET /store/queryStoreDetail',
+  'POST /storeUser/updatePushId',
+]
+const isFrameRequest = (path: string) => FRAME_REQUESTS.includes(path)
+
 describe('merchant main page', () => {
   it('creates the four tabs together and shows the home tab first', async () => {
     const { app, paths } = await openMain()
@@ -75,13 +84,9 @@ describe('merchant main page', () => {
     expect(currentTab(app)).toBe('首页')
     expect(app.frame.findAll('.main__panel')).toHaveLength(4)
     expect(visiblePanels(app)).toEqual(['business-index'])
-    expect(paths()).toEqual([
-      'GET /announcement/queryPage',
-      'GET /order/statistic',
-      'GET /goods/statistic',
-      'GET /store/queryStoreDetail',
-      'POST /storeUser/updatePushId',
-    ])
+    // the home tab's loads in order, the push registration last; the other tabs load their own
+    expect(paths().filter(isFrameRequest)).toEqual(FRAME_REQUESTS)
+    expect(paths().at(-1)).toBe('POST /storeUser/updatePushId')
   })
 
   it('switches tabs without reloading anything and keeps each tab alive', async () => {
@@ -145,13 +150,7 @@ describe('merchant main page', () => {
     expect(currentTab(app)).toBe('消息')
     expect(visiblePanels(app)).toEqual(['message-index'])
     // the new instance loads its tabs and registers with the push service again
-    expect(paths().slice(before)).toEqual([
-      'GET /announcement/queryPage',
-      'GET /order/statistic',
-      'GET /goods/statistic',
-      'GET /store/queryStoreDetail',
-      'POST /storeUser/updatePushId',
-    ])
+    expect(paths().slice(before).filter(isFrameRequest)).toEqual(FRAME_REQUESTS)
 
     await navigateBack()
     await app.flush()

@@ -25,6 +25,10 @@ export interface GoodsDetailsOptions {
   goodsId: Ref<string>
   /** what the goods record request sends besides `goodsId` */
   infoParams?: () => Record<string, unknown>
+  /** where the goods record is read; visitors read one that needs no session */
+  infoPath?: string
+  /** reload the record on every order change */
+  followOrders?: boolean
 }
 
 /**
@@ -32,7 +36,12 @@ export interface GoodsDetailsOptions {
  * line and default selection, comments, freight and delivery lines, the pager heights, collect,
  * store chat and the store and address links. Every order change reloads the record alone.
  */
-export function useGoodsDetails({ goodsId, infoParams = () => ({}) }: GoodsDetailsOptions) {
+export function useGoodsDetails({
+  goodsId,
+  infoParams = () => ({}),
+  infoPath = '/goods/queryInfoByLogin',
+  followOrders = true,
+}: GoodsDetailsOptions) {
   const store = useStore()
 
   // data
@@ -93,10 +102,12 @@ export function useGoodsDetails({ goodsId, infoParams = () => ({}) }: GoodsDetai
   }))
 
   // watchers
-  watch(
-    () => store.orderChange,
-    () => getGoodsInfo(),
-  )
+  if (followOrders) {
+    watch(
+      () => store.orderChange,
+      () => getGoodsInfo(),
+    )
+  }
   watch(() => store.goodsDetailsHeightChange, measurePager)
   watch(tabIndex, measurePager)
 
@@ -125,12 +136,7 @@ export function useGoodsDetails({ goodsId, infoParams = () => ({}) }: GoodsDetai
   async function getGoodsInfo() {
     let info: GoodsInfo
     try {
-      info =
-        (await request.get<GoodsInfo>(
-          '/goods/queryInfoByLogin',
-          { goodsId: goodsId.value, ...infoParams() },
-          true,
-        )) ?? {}
+      info = (await request.get<GoodsInfo>(infoPath, { goodsId: goodsId.value, ...infoParams() }, true)) ?? {}
     } catch {
       return
     }

@@ -1,0 +1,32 @@
+import type { Request } from '@playwright/test'
+import { expect, test } from './support'
+
+const LINK = '/#/pages-share/goods-details/goods-details?linkType=6&goodsId=1004'
+
+test('a visitor opens a shared goods and taps the open-app button without being sent to sign in', async ({
+  page,
+  consoleErrors,
+}) => {
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) sent.push(request)
+  })
+
+  await page.goto(LINK)
+  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  await expect(screen.locator('.goods-details__name')).toHaveText('教师资格证笔试教材套装（纸质版）')
+  await expect(screen.locator('.goods-details__price')).toHaveText(/^¥\d+(\.\d+)?(-¥\d+(\.\d+)?)?$/)
+  await expect(screen.locator('.custom-horizontal-tabs__item').first()).toHaveText('介绍')
+  await page.waitForLoadState('networkidle')
+
+  await screen.getByText('打开App，查看更多内容').click()
+  await page.waitForTimeout(1000)
+
+  await expect(page).toHaveURL(/#\/pages-share\/goods-details\/goods-details\?linkType=6&goodsId=1004$/)
+  await expect(screen.locator('.goods-details__name')).toBeVisible()
+  const paths = sent.map((request) => new URL(request.url()).pathname)
+  expect(paths).toContain('/api/goods/queryInfo')
+  expect(paths.filter((path) => path.includes('ByLogin'))).toEqual([])
+  expect(sent.filter((request) => request.headers()['authorization'])).toEqual([])
+  expect(consoleErrors).toEqual([])
+})

@@ -1,0 +1,75 @@
+import { createHash } from 'node:crypto'
+import type { Browser, Page } from '@playwright/test'
+import { expect, seedStorage, test } from './support'
+
+async function learnerPage(browser: Browser) {
+  const context = await browser.newContext()
+  const reply = await context.request.post('/api/user/login', {
+    data: {
+      loginType: 2,
+      userName: '13800138000',
+      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
+      source: 3,
+    },
+  })
+  const { data: user } = await reply.json()
+  const page = await context.newPage()
+  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
+  await page.goto('/')
+  await page.waitForLoadState('networkidle')
+  return page
+}
+
+/** No request is loading behind its mask any more. */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+}
+
+test('a learner signs in from the home tab’s shortcut picture and opens the member benefits from "我的"', async ({
+  browser,
+  consoleErrors,
+}) => {
+  const page = await learnerPage(browser)
+  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+
+  await screen.getByAltText('每日签到').click()
+  await expect(screen.getByText('连续签到')).toBeVisible()
+  await expect(screen.locator('.sign-in__task')).not.toHaveCount(0)
+  await expect(screen.getByText('今天已完成：12/30')).toBeVisible()
+  await settled(page)
+  await page.screenshot({ path: 'e2e/artifacts/sign-in.png' })
+
+  // the demo data is shared by the whole run: today may already be signed by an earlier run
+  const sign = screen.locator('.sign-in__sign')
+  if ((await sign.getAttribute('alt')) === '签到') {
+    const total = Number(await screen.locator('.sign-in__total').textContent())
+    await sign.click()
+    await expect(sign).toHaveAttribute('alt', '已签到')
+    await expect(screen.locator('.sign-in__total')).not.toHaveText(String(total))
+  }
+  await expect(sign).toHaveAttribute('alt', '已签到')
+  await expect(screen.locator('.sign-in__task-button').first()).toHaveText('已完成')
+  await settled(page)
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-signed.png' })
+
+  await screen.locator('.sign-in__back').click()
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await screen.getByText('查看我的会员权益 >').click()
+  await expect(screen.locator('.nav-bar__title')).toHaveText('会员权益')
+  await expect(screen.locator('.benefit__tab')).toHaveText(['白银会员', '黄金会员', '钻石会员'])
+  await expect(screen.locator('.benefit__bar')).toHaveCount(1)
+  await settled(page)
+  await page.screenshot({ path: 'e2e/artifacts/benefit.png' })
+
+  await screen.locator('.benefit__tab', { hasText: '黄金会员' }).click()
+  await expect(screen.getByText('黄金会员特权')).toBeVisible()
+  await expect(screen.getByText('会员折扣9.5折')).toBeVisible()
+  await page.screenshot({ path: 'e2e/artifacts/benefit-own-level.png' })
+  await screen.getByText('会员免费课').click()
+  await expect(screen.locator('.nav-bar__title')).toHaveText('会员权益课程列表')
+  await expect(screen.locator('.course-lists-item')).not.toHaveCount(0)
+  await settled(page)
+  await page.screenshot({ path: 'e2e/artifacts/benefit-course-list.png' })
+  expect(consoleErrors).toEqual([])
+})
