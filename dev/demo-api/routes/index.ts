@@ -22,6 +22,7 @@ import * as collect from './collect'
 import * as logistics from './logistics'
 import * as merchant from './merchant'
 import * as merchantArticle from './merchant-article'
+import * as merchantMessage from './merchant-message'
 import * as member from './member'
 import * as category from './category'
 import * as config from './config'
@@ -36,6 +37,7 @@ import * as storefront from './storefront'
 import * as upload from './upload'
 import * as user from './user'
 import * as dailyTask from './daily-task'
+import * as wallet from './wallet'
 
 /**
  * One module per endpoint family, each with `register(api)`.
@@ -77,9 +79,11 @@ const modules: { register(api: Api): void }[] = [
   storefront,
   merchant,
   merchantArticle,
+  merchantMessage,
   member,
   collect,
   dailyTask,
+  wallet,
 ]
 
 export function registerRoutes(api: Api): void {

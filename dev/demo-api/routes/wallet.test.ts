@@ -1,0 +1,65 @@
+import { resetDb } from '../db'
+import { extraOf } from '../data/member'
+import { LEARNER_ID } from '../seed'
+import { call, tokenOf } from '../testing'
+
+beforeEach(() => resetDb())
+
+interface GoldPage {
+  content: { remark: string; type: number; gold: number; createTime: string }[]
+  totalSize: number
+}
+
+const ledger = (token: string, page = 1) =>
+  call<GoldPage>('GET', '/userGold/queryPage', { token, params: { page, size: 10 } })
+
+const withdrawal = (extra: Record<string, unknown> = {}) => ({
+  receiptAccount: '13800138000',
+  receiptAccountName: '小明',
+  receiptQrImg: '',
+  receiptAccountType: 1,
+  goldCoin: 1280,
+  ...extra,
+})
+
+describe('wallet endpoints', () => {
+  it('pages the learner’s ledger, whose rows add up to the balance', async () => {
+    const token = tokenOf('user')
+    const first = (await ledger(token)).body.data!
+    const second = (await ledger(token, 2)).body.data!
+    expect(first.content).toHaveLength(10)
+    const all = [...first.content, ...second.content]
+    expect(all).toHaveLength(first.totalSize)
+    expect(all.reduce((sum, row) => sum + (row.type === 1 ? row.gold : -row.gold), 0)).toBe(
+      extraOf(LEARNER_ID).goldCoin,
+    )
+  })
+
+  it('a withdrawal takes the whole balance and writes an expense row', async () => {
+    const token = tokenOf('user')
+    const reply = await call('POST', '/user/withdraw', { token, params: withdrawal() })
+    expect(reply.body.success).toBe(true)
+    expect(extraOf(LEARNER_ID).goldCoin).toBe(0)
+    expect((await ledger(token)).body.data!.content[0]).toMatchObject({
+      remark: '金币提现',
+      type: 2,
+      gold: 1280,
+    })
+  })
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['an unknown channel', { receiptAccountType: 3 }, 1280, '参数错误: receiptAccountType'],
+    ['more than the balance', { goldCoin: 1281 }, 1280, '金币余额不足'],
+    ['less than 500 coins', { goldCoin: 499 }, 499, '满500金币才可提现'],
+    ['no account and no receipt code', { receiptAccount: ' ' }, 1280, '请填写收款账号或上传收款码'],
+  ])('refuses %s and keeps the balance', async (_case, extra, balance, message) => {
+    extraOf(LEARNER_ID).goldCoin = balance
+    const reply = await call('POST', '/user/withdraw', { token: tokenOf('user'), params: withdrawal(extra) })
+    expect(reply.body).toMatchObject({ success: false, message })
+    expect(extraOf(LEARNER_ID).goldCoin).toBe(balance)
+  })
+
+  it('asks for a session', async () => {
+    expect((await ledger('')).body.success).toBe(false)
+  })
+})

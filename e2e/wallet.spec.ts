@@ -1,0 +1,84 @@
+import { createHash } from 'node:crypto'
+import type { Browser, Request } from '@playwright/test'
+import { expect, seedStorage, test } from './support'
+
+// a tiny PNG, as a picked receipt code
+const RECEIPT_CODE = {
+  name: 'receipt-code.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
+
+async function learnerPage(browser: Browser) {
+  const context = await browser.newContext()
+  const reply = await context.request.post('/api/user/login', {
+    data: {
+      loginType: 2,
+      userName: '13800138000',
+      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
+      source: 3,
+    },
+  })
+  const { data: user } = await reply.json()
+  const page = await context.newPage()
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) sent.push(request)
+  })
+  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
+  await page.goto('/')
+  await page.waitForLoadState('networkidle')
+  return { page, sent }
+}
+
+test('a learner opens the wallet from "我的" and withdraws the whole balance', async ({
+  browser,
+  consoleErrors,
+}) => {
+  const { page, sent } = await learnerPage(browser)
+  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await screen.getByText('我的钱包', { exact: true }).click()
+
+  await expect(screen.locator('.nav-bar__title')).toHaveText('我的钱包')
+  await expect(screen.locator('.wallet__balance')).toHaveText('1280金币')
+  await expect(screen.locator('.wallet__row')).toHaveCount(10)
+  await expect(screen.locator('.wallet__amount').nth(1)).toHaveText('-30金币')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: 'e2e/artifacts/wallet.png' })
+
+  await screen.getByText('我要提现', { exact: true }).click()
+  const popup = page.locator('.wallet-withdrawal-popup')
+  await expect(popup.getByText('支付宝账号名称：')).toBeVisible()
+  await popup.getByText('微信提现', { exact: true }).click()
+  await expect(popup.getByText('微信账号：')).toBeVisible()
+  await popup.locator('.wallet-withdrawal-popup__input--name').fill('小明')
+  await popup.locator('.wallet-withdrawal-popup__input--account').fill('wx-xiaoming')
+  const chooser = page.waitForEvent('filechooser')
+  await popup.locator('.wallet-withdrawal-popup__picture').click()
+  await (await chooser).setFiles(RECEIPT_CODE)
+  await expect(popup.locator('.wallet-withdrawal-popup__image')).toHaveAttribute('src', /\/files\//)
+  await page.screenshot({ path: 'e2e/artifacts/wallet-withdrawal.png' })
+
+  await popup.getByText('确定', { exact: true }).click()
+  await expect(page.getByText('提现成功')).toBeVisible()
+  const body = sent.find((request) => request.url().endsWith('/user/withdraw'))?.postDataJSON()
+  expect(body).toMatchObject({
+    receiptAccount: 'wx-xiaoming',
+    receiptAccountName: '小明',
+    receiptAccountType: 2,
+    goldCoin: 1280,
+  })
+  expect(body.receiptQrImg).toMatch(/\/files\//)
+
+  await expect(screen.locator('.wallet__balance')).toHaveText('0金币')
+  await expect(screen.locator('.wallet__amount').first()).toHaveText('-1280金币')
+  await page.screenshot({ path: 'e2e/artifacts/wallet-after.png' })
+
+  await screen.getByText('我要提现', { exact: true }).click()
+  await expect(page.getByText('金币小于500不可提现')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
