@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { $emit, hideLoading, showLoading, showToast } from '@/platform'
 import { getImPlugin, onImPluginInstalled } from '@/platform/im'
 import type {
@@ -214,7 +213,7 @@ function getInfoFromConversation(conversation: ImConversationVO): conversationIn
   if (!last) return info
   const message = last.elemType === 1 ? last.textElem?.msg : previews[last.elemType]
   if (message !== undefined) info.message = message
-  info.time = dayjs.unix(last.time).format('YYYY-MM-DD HH:mm')
+  info.time = formatMinute(last.time)
   return info
 }
 
@@ -298,3 +297,14 @@ export const imTool = {
 export type ImTool = typeof imTool
 
 export default imTool
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * Seconds since the epoch as local "YYYY-MM-DD HH:mm". Written out here rather than with dayjs,
+ * which would otherwise sit in the start-up bundle for this one format.
+ */
+export function formatMinute(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
