@@ -22,7 +22,11 @@ import * as collect from './collect'
 import * as logistics from './logistics'
 import * as merchant from './merchant'
 import * as merchantArticle from './merchant-article'
+import * as merchantCoupon from './merchant-coupon'
 import * as merchantMessage from './merchant-message'
+import * as merchantMy from './merchant-my'
+import * as merchantOrder from './merchant-order'
+import * as merchantGoods from './merchant-goods'
 import * as member from './member'
 import * as category from './category'
 import * as config from './config'
@@ -31,6 +35,7 @@ import * as im from './im'
 import * as order from './order'
 import * as session from './session'
 import * as share from './share'
+import * as sharePromo from './share-promo'
 import * as shareRegister from './share-register'
 import * as store from './store'
 import * as storefront from './storefront'
@@ -45,15 +50,18 @@ import * as wallet from './wallet'
  * `requireUser`, and answer `c.json(ok(data))`; a thrown `Refusal` answers `fail`.
  */
 const modules: { register(api: Api): void }[] = [
+  merchantOrder,
   session,
   shareRegister,
   share,
+  sharePromo,
   user,
   im,
   address,
   category,
   store,
   upload,
+  merchantMy,
   order,
   config,
   feedback,
@@ -79,7 +87,9 @@ const modules: { register(api: Api): void }[] = [
   storefront,
   merchant,
   merchantArticle,
+  merchantCoupon,
   merchantMessage,
+  merchantGoods,
   member,
   collect,
   dailyTask,

@@ -82,8 +82,16 @@ describe('order list', () => {
     expect(second.body.data!.content).toHaveLength(5)
   })
 
-  it("shows a merchant none of the learner's orders", async () => {
-    expect((await queryPage({}, 'business')).body.data).toEqual({ content: [], totalSize: 0 })
+  it("shows a merchant only its own store's orders, none of the learner's own list", async () => {
+    const merchant = (await queryPage({}, 'business')).body.data as {
+      content: { storeId: number; orderNum: string }[]
+    }
+    const learner = (await queryPage({})).body.data as { content: { orderNum: string }[] }
+    expect(merchant.content.every((row) => row.storeId === 301)).toBe(true)
+    const learnerOrders = new Set(learner.content.map((row) => row.orderNum))
+    expect(merchant.content.filter((row) => learnerOrders.has(row.orderNum) && row.storeId !== 301)).toEqual(
+      [],
+    )
   })
 
   it.each<[Record<string, unknown>, string]>([

@@ -169,7 +169,6 @@ describe('validation', () => {
 
   it.each([
     '/groupBuy/queryInfoByLogin?groupBuyId=501',
-    '/unremittingly/queryInfo?unremittinglyId=601',
     '/groupBuy/queryPageByLogin',
     '/unremittingly/queryPageByLogin',
     '/unremittingly/queryDetail',

@@ -18,3 +18,22 @@ describe('/goods/queryInfo', () => {
     expect(body.success).toBe(false)
   })
 })
+
+describe('/store/queryInfo', () => {
+  it('answers a visitor without a session, with no collection state', async () => {
+    const { body } = await call<Record<string, unknown>>('GET', '/store/queryInfo', {
+      params: { storeId: 301 },
+    })
+    expect(body.success).toBe(true)
+    expect(body.data).toMatchObject({ id: 301, storeName: '启航职业教育培训学校', score: expect.any(Number) })
+    expect(body.data).not.toHaveProperty('storeCollectionCheck')
+  })
+
+  it.each([[{ storeId: 999999 }], [{}], [{ storeId: 'abc' }]])(
+    'refuses an unknown or missing store %j',
+    async (params) => {
+      const { body } = await call('GET', '/store/queryInfo', { params })
+      expect(body.success).toBe(false)
+    },
+  )
+})

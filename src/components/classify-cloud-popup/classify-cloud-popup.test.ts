@@ -43,10 +43,14 @@ function serve(state: Server) {
   return { server, release: () => waiting.splice(0).forEach((resolve) => resolve()) }
 }
 
-async function mountCloud(category?: CategoryChoice, state: Server = {}) {
+async function mountCloud(category?: CategoryChoice, state: Server = {}, withInterests?: boolean) {
   const runtime = installFakeRuntime()
   const { server, release } = serve(state)
-  const wrapper = mount(ClassifyCloudPopup, { props: category ? { category } : {}, attachTo: document.body })
+  const props = {
+    ...(category ? { category } : {}),
+    ...(withInterests === undefined ? {} : { withInterests }),
+  }
+  const wrapper = mount(ClassifyCloudPopup, { props, attachTo: document.body })
   const vm = wrapper.vm as unknown as { open(): void; close(): void; toggle(): void }
   await flushPromises()
   const first = () => wrapper.findAll('.classify-cloud-popup__entry')
@@ -91,6 +95,18 @@ describe('classify-cloud-popup', () => {
     ])
     expect(c.current()).toBe('全部')
     expect(c.second()).toHaveLength(0)
+  })
+
+  it('leaves out the interests for a visitor, keeping the hot entry and the tree in place', async () => {
+    const c = await mountCloud({ categoryName: '考研英语', categoryId: 42 }, {}, false)
+    expect(c.server.paths()).toEqual(['GET /category/queryAll'])
+    await c.open()
+    expect(c.first().map((entry) => entry.text())).toEqual(['全部', '热门分类', '教师资格', '考研'])
+    expect(c.current()).toBe('考研')
+    expect(c.marked()).toEqual(['考研英语'])
+    await c.tap('first', '热门分类')
+    expect(c.second().map((entry) => entry.text())).toEqual(['教师资格证', '英语四六级'])
+    expect(c.selected()).toEqual([])
   })
 
   it.each<[string, CategoryChoice | undefined, string, string[]]>([

@@ -147,7 +147,8 @@ describe('order details', () => {
     await tap(app, '取消订单')
     expect(app.modals.map((modal) => modal.content)).toEqual(['是否取消订单'])
     expect(store.orderChange).toBe(1)
-    expect(app.frame.find('.order-details__state-label').text()).toBe('已取消')
+    // the reload answers after its own round trip through the demo API
+    await vi.waitFor(() => expect(app.frame.find('.order-details__state-label').text()).toBe('已取消'))
     expect(rowButtons(app)).toEqual(['删除订单'])
 
     db.orders.get('DEMO0003')!.orderState = 4

@@ -1,0 +1,57 @@
+import { createHash } from 'node:crypto'
+import type { Request } from '@playwright/test'
+import { expect, seedStorage, test } from './support'
+
+const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
+
+test('a merchant opens the goods shelf from the dashboard and takes a goods off the shelf', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const reply = await request.post('/api/user/login', {
+    data: {
+      loginType: 2,
+      userName: '13900139000',
+      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
+      source: 2,
+    },
+  })
+  const { data: user } = await reply.json()
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/goods/')) sent.push(request)
+  })
+  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'business' })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages-business\/main\/main$/)
+
+  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  await screen.locator('.business-index__goods', { hasText: '已上架' }).click()
+  await expect(page).toHaveURL(/#\/pages-business\/index\/goods\/goods\?type=1$/)
+  await expect(screen.locator('.custom-horizontal-tabs__item--current')).toHaveText('上架中')
+  const rows = screen.locator('.goods__item')
+  await expect(rows.first()).toBeVisible()
+  const name = (await rows.first().locator('.goods__name').textContent())!.trim()
+  await expect(rows.first().locator('.goods__button')).toHaveText(['立即下架'])
+
+  await rows.first().getByText('立即下架', { exact: true }).click()
+  const modal = page.locator('.van-dialog')
+  await expect(modal.locator('.van-dialog__header')).toHaveText('提示')
+  await expect(modal.locator('.van-dialog__message')).toHaveText(`是否下架 ${name} 商品?`)
+  await modal.getByRole('button', { name: '确定' }).click()
+
+  await expect(screen.locator('.goods__name', { hasText: name })).toHaveCount(0)
+  const down = sent.find((request) => apiPath(request) === '/goods/downPush')
+  expect(down?.postDataJSON()).toEqual({ goodsId: expect.any(Number) })
+  const reload = sent.filter((request) => apiPath(request) === '/goods/queryPageByStoreId').at(-1)!
+  expect(Object.fromEntries(new URL(reload.url()).searchParams)).toEqual({
+    page: '1',
+    size: '20',
+    status: '1',
+  })
+
+  await screen.locator('.custom-horizontal-tabs__item', { hasText: '未上架' }).click()
+  await expect(screen.locator('.goods__name', { hasText: name })).toHaveCount(1)
+  expect(consoleErrors).toEqual([])
+})

@@ -1,0 +1,36 @@
+import type { Request } from '@playwright/test'
+import { expect, test } from './support'
+
+const LINK = '/#/pages-share/store-details/store-details?linkType=7&storeId=301'
+
+test('a visitor opens a shared store, sees its goods and taps the open-app button without being sent to sign in', async ({
+  page,
+  consoleErrors,
+}) => {
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) sent.push(request)
+  })
+
+  await page.goto(LINK)
+  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  await expect(screen.locator('.share-store__name')).toHaveText('启航职业教育培训学校')
+  await expect(screen.locator('.course-lists-item__name').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+
+  await screen.getByText('全部宝贝').click()
+  await expect(screen.locator('.filter-tab__item').first()).toBeVisible()
+  await expect(screen.locator('.course-lists-item__name').first()).toBeVisible()
+
+  await screen.getByText('打开App，查看更多内容').click()
+  await page.waitForTimeout(1000)
+
+  await expect(page).toHaveURL(/#\/pages-share\/store-details\/store-details\?linkType=7&storeId=301$/)
+  await expect(screen.locator('.share-store__name')).toBeVisible()
+  const paths = sent.map((request) => new URL(request.url()).pathname)
+  expect(paths).toContain('/api/store/queryInfo')
+  expect(paths).toContain('/api/category/goods/queryPage')
+  expect(paths.filter((path) => path.includes('ByLogin') || path.includes('queryInterestList'))).toEqual([])
+  expect(sent.filter((request) => request.headers()['authorization'])).toEqual([])
+  expect(consoleErrors).toEqual([])
+})
