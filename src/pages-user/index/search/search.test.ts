@@ -305,8 +305,7 @@ describe('search page', () => {
     await s.search('李')
     const pager = s.app.frame.findComponent(Swipe).vm as unknown as SwipeInstance
     await s.tapTab('老师')
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(pager.state.active).toBe(2)
+    await vi.waitFor(() => expect(pager.state.active).toBe(2))
     expect(s.rowsOf(2)).toEqual(['李雅琴'])
 
     await s.search('周')

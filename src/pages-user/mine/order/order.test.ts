@@ -152,16 +152,15 @@ describe('order list', () => {
   it('keeps the tabs and the pager on the same index both ways', async () => {
     const o = await open()
     const pager = o.app.frame.findComponent(Swipe).vm as unknown as SwipeInstance
-    // the pager moves on animation frames
-    const frames = () => new Promise((resolve) => setTimeout(resolve, 50))
+    // the pager moves on animation frames, so wait for it rather than for a fixed time
     await o.tapTab('待收货')
-    await frames()
+    await vi.waitFor(() => expect(pager.state.active).toBe(3))
     expect(o.currentTab()).toBe('待收货')
-    expect(pager.state.active).toBe(3)
     pager.swipeTo(5)
-    await frames()
-    await o.app.flush()
-    expect(o.currentTab()).toBe('退款中')
+    await vi.waitFor(async () => {
+      await o.app.flush()
+      expect(o.currentTab()).toBe('退款中')
+    })
   })
 
   it('searches in the tab shown only; the other tabs send the text with their next request', async () => {
