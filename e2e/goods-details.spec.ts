@@ -50,7 +50,7 @@ test.beforeEach(({ baseURL }) => {
   expect(baseURL).toBeTruthy()
 })
 
-test('a learner picks a specification and a count, adds it to the cart and then buys it now', async ({
+test('a learner picks a attribute and a count, adds it to the cart and then buys it now', async ({
   browser,
   baseURL,
 }) => {

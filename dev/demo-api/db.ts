@@ -94,7 +94,7 @@ export interface DemoOrder {
   goodsId: number
   goodsName: string
   thumbnail: string
-  /** absent when bought without a specification */
+  /** absent when bought without a attribute */
   attributesId?: number
   attributesName?: string
   goodsPrice: number

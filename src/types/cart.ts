@@ -1,11 +1,11 @@
-/** A cart entry. The specification's name is spelt `attributeName` here, unlike other records. */
+/** A cart entry. The attribute's name is spelt `attributeName` here, unlike other records. */
 export interface shoppingCartItemVO {
   /** the cart entry id */
   id: number | string
   goodsId: number | string
   goodsName?: string
   thumbnail?: string
-  /** absent without a specification */
+  /** absent without a attribute */
   attributesId?: number | string
   attributeName?: string
   /** unit price in yuan */

@@ -24,7 +24,7 @@ export interface UnremittinglyOrderDetailVO {
   needAddress?: boolean
   goodsId?: Id
   goodsNum?: number
-  /** absent for goods without a specification */
+  /** absent for goods without a attribute */
   attributesId?: Id
   unremittinglyId?: Id
   storeId?: Id

@@ -11,7 +11,7 @@ export interface CheckoutGoodsItem {
 
 /** A goods row of an order preview. */
 export interface orderItemVO {
-  /** absent for goods without a specification */
+  /** absent for goods without a attribute */
   attributesId?: number | string
   attributesName?: string
   goodsId: number | string

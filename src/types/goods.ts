@@ -1,7 +1,7 @@
 /** Money the server sends in yuan: shown as sent, worked on only with exact decimals. */
 export type Yuan = number | string
 
-/** Attribute record (a specification), an element of `goodsAttributesVOList`. */
+/** Attribute record, an element of `goodsAttributesVOList`. */
 export interface GoodsAttributesVO {
   attributesId?: number | string
   attributesName?: string

@@ -9,7 +9,7 @@ export interface storeGoodsVO {
   goodsId?: number | string
   goodsName?: string
   thumbnail?: string
-  /** absent when the goods was bought without a specification */
+  /** absent when the goods was bought without a attribute */
   attributesId?: number | string
   attributesName?: string
   /** yuan, shown as sent */

@@ -94,7 +94,7 @@ function placeOrder(
   return { orderNum: order.orderNum, orderPayAmount: order.orderPayAmount, payOrderNum: order.orderTotalNum }
 }
 
-/** The activity order asked for: an open activity, its own goods, a known specification and a count. */
+/** The activity order asked for: an open activity, its own goods, a known attribute and a count. */
 interface ActivityLine {
   activity: DemoActivity
   goods: DemoGoods

@@ -127,9 +127,9 @@ describe('order preview', () => {
 
   it.each([
     ['an unknown goods', [{ goodsId: 9999, goodsNum: 1 }], '商品不存在'],
-    ['goods with specifications without one', [{ goodsId: 1004, goodsNum: 1 }], '请选择商品属性'],
+    ['goods with attributes without one', [{ goodsId: 1004, goodsNum: 1 }], '请选择商品属性'],
     [
-      'a specification of other goods',
+      'a attribute of other goods',
       [{ goodsId: 1004, attributesId: 10051, goodsNum: 1 }],
       '参数错误: attributesId',
     ],

@@ -105,12 +105,12 @@ describe('collect', () => {
 
 describe('POST /shopping/cart/add', () => {
   it.each([
-    ['a specification of the goods', true, { goodsId: 1004, attributesId: 10042, goodsNum: 2 }],
-    ['a goods without specifications', true, { goodsId: 1001, goodsNum: 1 }],
+    ['a attribute of the goods', true, { goodsId: 1004, attributesId: 10042, goodsNum: 2 }],
+    ['a goods without attributes', true, { goodsId: 1001, goodsNum: 1 }],
     ['an inviter', true, { goodsId: 1001, goodsNum: 1, distributorId: MERCHANT_ID }],
-    ['no specification where one is needed', false, { goodsId: 1004, goodsNum: 1 }],
-    ['a specification of another goods', false, { goodsId: 1004, attributesId: 1, goodsNum: 1 }],
-    ['a specification where none exist', false, { goodsId: 1001, attributesId: 10041, goodsNum: 1 }],
+    ['no attribute where one is needed', false, { goodsId: 1004, goodsNum: 1 }],
+    ['a attribute of another goods', false, { goodsId: 1004, attributesId: 1, goodsNum: 1 }],
+    ['a attribute where none exist', false, { goodsId: 1001, attributesId: 10041, goodsNum: 1 }],
     ['a count of 0', false, { goodsId: 1004, attributesId: 10041, goodsNum: 0 }],
     ['a count as decimals', false, { goodsId: 1004, attributesId: 10041, goodsNum: 1.5 }],
     ['the buyer as inviter', false, { goodsId: 1001, goodsNum: 1, distributorId: LEARNER_ID }],
@@ -122,7 +122,7 @@ describe('POST /shopping/cart/add', () => {
     expect(goodsData.cart).toHaveLength(success ? 1 : 0)
   })
 
-  it('adds the counts of one specification together', async () => {
+  it('adds the counts of one attribute together', async () => {
     const params = { goodsId: 1004, attributesId: 10043, goodsNum: 2 }
     await call('POST', '/shopping/cart/add', { token, params })
     await call('POST', '/shopping/cart/add', { token, params })

@@ -11,7 +11,7 @@ const book: OrderGoodsLine = {
 }
 
 describe('order-goods-row', () => {
-  it('shows the picture, name, specification, price and count, each part also under the host block', () => {
+  it('shows the picture, name, attribute, price and count, each part also under the host block', () => {
     const row = mount(OrderGoodsRow, { props: { goods: book, block: 'host' } })
     expect(row.find('img.order-goods-row__thumbnail.host__thumbnail').attributes('src')).toBe(book.thumbnail)
     expect(row.find('.host__name').text()).toBe('教师资格证笔试教材套装（纸质版）')
@@ -23,7 +23,7 @@ describe('order-goods-row', () => {
     ['absent', undefined],
     ['null', null],
     ['empty', ''],
-  ])('has no specification tag when the specification id is %s', (_, attributesId) => {
+  ])('has no attribute tag when the attribute id is %s', (_, attributesId) => {
     const row = mount(OrderGoodsRow, { props: { goods: { ...book, attributesId } } })
     expect(row.find('.order-goods-row__tag').exists()).toBe(false)
   })

@@ -305,8 +305,8 @@ describe('goods details: cart and buy now', () => {
   const none: Inviter = [undefined, undefined]
 
   it.each([
-    ['a specification', physical, goods(), none, { goodsId: 1004, attributesId: 10042, goodsNum: 2 }],
-    ['no specification', course, courseGoods(), none, { goodsId: 1001, goodsNum: 1 }],
+    ['a attribute', physical, goods(), none, { goodsId: 1004, attributesId: 10042, goodsNum: 2 }],
+    ['no attribute', course, courseGoods(), none, { goodsId: 1001, goodsNum: 1 }],
     [
       'the inviter of this goods (link text)',
       physical,
@@ -354,8 +354,8 @@ describe('goods details: cart and buy now', () => {
   })
 
   it.each([
-    ['a specification', physical, goods(), none, [{ attributesId: 10042, goodsId: 1004, goodsNum: 2 }]],
-    ['no specification', course, courseGoods(), none, [{ goodsId: 1001, goodsNum: 1 }]],
+    ['a attribute', physical, goods(), none, [{ attributesId: 10042, goodsId: 1004, goodsNum: 2 }]],
+    ['no attribute', course, courseGoods(), none, [{ goodsId: 1001, goodsNum: 1 }]],
     [
       'the inviter of this goods',
       course,
@@ -381,7 +381,7 @@ describe('goods details: cart and buy now', () => {
     expect(requests(http, '/shopping/cart/add')).toEqual([])
   })
 
-  it('copies the chosen specification: the record keeps its attribute list', async () => {
+  it('copies the chosen attribute: the record keeps its attribute list', async () => {
     const info = goods()
     const { app } = await open({ flags: physical, info })
     await tap(app, '.goods-details__action--cart')
