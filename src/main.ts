@@ -1,5 +1,6 @@
 // Loading order matters: the IM plugin is installed before the messaging layer loads,
 // and the HTTP client loads the toolbox, the shared state and the messaging layer.
+import '@/styles/theme.css'
 import '@/platform/im/install-dev'
 import '@/utils/request'
 import { createRuntime, type ScreenLoader } from '@/platform'
