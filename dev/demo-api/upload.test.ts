@@ -56,6 +56,21 @@ describe('image upload', () => {
     expect(await upload(body, headers)).toMatchObject({ success: false, message })
   })
 
+  it.each<[string, number, string | null, number[]]>([
+    ['bytes=0-3', 206, 'bytes 0-3/11', [0x89, 0x50, 0x4e, 0x47]],
+    ['bytes=9-', 206, 'bytes 9-10/11', [2, 3]],
+    ['bytes=-2', 206, 'bytes 9-10/11', [2, 3]],
+    ['bytes=8-99', 206, 'bytes 8-10/11', [1, 2, 3]],
+    ['bytes=20-', 200, null, [...png]],
+    ['items=0-3', 200, null, [...png]],
+  ])('serves the range %s of a file', async (range, status, contentRange, bytes) => {
+    const reply = await upload(form(new Blob([png], { type: 'image/png' })), { 'x-uid': '1' })
+    const served = await createDemoApi().request(reply.data!, { headers: { Range: range } })
+    expect(served.status).toBe(status)
+    expect(served.headers.get('Content-Range')).toBe(contentRange)
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual(bytes)
+  })
+
   it('answers an unknown file with 404', async () => {
     const served = await createDemoApi().request('/api/files/nothing.png')
     expect(served.status).toBe(404)

@@ -3,7 +3,9 @@ import 'vant/es/dialog/style'
 import type { ModalOptions } from './feedback'
 
 /** Vant's dialog, loaded on the first modal so it stays out of the start-up bundle. */
-export async function openModal(options: ModalOptions & { title: string; showCancel: boolean }): Promise<boolean> {
+export async function openModal(
+  options: ModalOptions & { title: string; showCancel: boolean },
+): Promise<boolean> {
   const base = {
     title: options.title,
     message: options.content,

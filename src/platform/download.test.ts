@@ -63,3 +63,22 @@ describe('downloadFile in the browser', () => {
     expect(safeFileName(fileName, new URL(url))).toBe(expected)
   })
 })
+
+describe('downloadTempFile in the browser', () => {
+  it.each<[number, RegExp]>([
+    [200, /^_temp\/\d+-\d+\.mp4$/],
+    [404, /^$/],
+    [500, /^$/],
+  ])('a %s reply answers its status and keeps only a 200 body', async (status, path) => {
+    vi.stubGlobal('fetch', async () => new Response(status === 200 ? 'video' : '', { status }))
+    const result = await browserDownloadBackend.downloadTemp({ url: '/api/files/lesson-1.mp4' })
+    expect(result.statusCode).toBe(status)
+    expect(result.tempFilePath).toMatch(path)
+  })
+
+  it('refuses an address that is not http(s)', async () => {
+    await expect(browserDownloadBackend.downloadTemp({ url: 'file:///etc/passwd' })).rejects.toEqual({
+      errMsg: 'downloadFile:fail url not allowed',
+    })
+  })
+})

@@ -1,4 +1,9 @@
-/** Downloading a file and saving it where the user can open it; a native shell or a test swaps the backend. */
+/**
+ * Downloading a file: `downloadFile` saves it where the user can open it; `downloadTempFile` keeps
+ * it as a temporary file for `saveFile` (./saved-files). A native shell or a test swaps the backend.
+ */
+import { putTempFile } from './saved-files'
+
 export interface DownloadOptions {
   url: string
   /** the name to save under; defaults to the last piece of the address */
@@ -10,9 +15,16 @@ export interface DownloadResult {
   statusCode: number
 }
 
+export interface TempDownloadResult extends DownloadResult {
+  /** the temporary file of a 200 reply; "" for any other */
+  tempFilePath: string
+}
+
 export interface DownloadBackend {
   /** resolves with any reply; rejects when the address is refused or no reply arrives */
   download(options: DownloadOptions): Promise<DownloadResult>
+  /** as `download`, keeping a 200 reply's body as a temporary file */
+  downloadTemp(options: { url: string }): Promise<TempDownloadResult>
 }
 
 /** The address resolved against the app's own, when it is http(s); undefined otherwise. */
@@ -43,19 +55,31 @@ export function safeFileName(fileName: string | undefined, url: URL): string {
   return clean(last) || 'download'
 }
 
-/** The browser: fetch the file (never with the session token), then an anchor download saves it. */
+/** Fetches an http(s) address, never with the session token. */
+async function fetchFile(url: string): Promise<{ target: URL; response: Response }> {
+  const target = downloadableUrl(url)
+  if (!target) throw { errMsg: 'downloadFile:fail url not allowed' }
+  try {
+    return { target, response: await fetch(target.href) }
+  } catch {
+    throw { errMsg: 'downloadFile:fail' }
+  }
+}
+
+async function bodyOf(response: Response): Promise<Blob> {
+  try {
+    return await response.blob()
+  } catch {
+    throw { errMsg: 'downloadFile:fail' }
+  }
+}
+
+/** The browser: fetch the file, then an anchor download saves it. */
 export const browserDownloadBackend: DownloadBackend = {
   async download({ url, fileName }) {
-    const target = downloadableUrl(url)
-    if (!target) throw { errMsg: 'downloadFile:fail url not allowed' }
-    let response: Response
-    try {
-      response = await fetch(target.href)
-    } catch {
-      throw { errMsg: 'downloadFile:fail' }
-    }
+    const { target, response } = await fetchFile(url)
     if (response.status !== 200) return { statusCode: response.status }
-    const blob = await response.blob()
+    const blob = await bodyOf(response)
     const objectUrl = URL.createObjectURL(blob)
     const link = document.createElement('a')
     link.href = objectUrl
@@ -66,6 +90,13 @@ export const browserDownloadBackend: DownloadBackend = {
     link.remove()
     setTimeout(() => URL.revokeObjectURL(objectUrl), 10000)
     return { statusCode: 200 }
+  },
+  async downloadTemp({ url }) {
+    const { target, response } = await fetchFile(url)
+    if (response.status !== 200) return { statusCode: response.status, tempFilePath: '' }
+    const blob = await bodyOf(response)
+    const extension = target.pathname.match(/\.([A-Za-z0-9]+)$/)?.[1] ?? ''
+    return { statusCode: 200, tempFilePath: putTempFile(blob, extension) }
   },
 }
 
@@ -79,6 +110,10 @@ export function downloadFile(options: DownloadOptions): Promise<DownloadResult> 
   return backend.download(options)
 }
 
+export function downloadTempFile(options: { url: string }): Promise<TempDownloadResult> {
+  return backend.downloadTemp(options)
+}
+
 export interface FakeDownloads extends DownloadBackend {
   /** every download asked for, in order */
   requests: DownloadOptions[]
@@ -86,18 +121,35 @@ export interface FakeDownloads extends DownloadBackend {
   statusCode: number
   /** make the next downloads fail without a reply */
   fail: boolean
+  /** while set, downloads wait until `release()` */
+  held: boolean
+  release(): void
 }
 
-/** A download backend for tests: records what was asked and answers `statusCode`. */
+/** A download backend for tests: records what was asked and answers `statusCode` (temporary files "_temp/<n>.mp4"). */
 export function createFakeDownloads(): FakeDownloads {
+  let waiting: (() => void)[] = []
+  const answer = async (options: DownloadOptions) => {
+    fake.requests.push(options)
+    if (fake.held) await new Promise<void>((resolve) => waiting.push(resolve))
+    if (fake.fail) throw { errMsg: 'downloadFile:fail' }
+    return { statusCode: fake.statusCode }
+  }
   const fake: FakeDownloads = {
     requests: [],
     statusCode: 200,
     fail: false,
-    async download(options) {
-      fake.requests.push(options)
-      if (fake.fail) throw { errMsg: 'downloadFile:fail' }
-      return { statusCode: fake.statusCode }
+    held: false,
+    release() {
+      fake.held = false
+      const resolves = waiting
+      waiting = []
+      for (const resolve of resolves) resolve()
+    },
+    download: answer,
+    async downloadTemp(options) {
+      const { statusCode } = await answer(options)
+      return { statusCode, tempFilePath: statusCode === 200 ? `_temp/${fake.requests.length}.mp4` : '' }
     },
   }
   return fake

@@ -22,7 +22,9 @@ export interface FeedbackBackend {
   showLoading(title: string, mask: boolean): void
   hideLoading(): void
   /** resolves true on confirm, false on cancel */
-  modal(options: Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel'>> & ModalOptions): Promise<boolean>
+  modal(
+    options: Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel'>> & ModalOptions,
+  ): Promise<boolean>
   /** resolves with the tapped index, rejects when dismissed */
   actionSheet(options: ActionSheetOptions): Promise<number>
 }
@@ -36,7 +38,13 @@ let actionSheetImpl: FeedbackBackend['actionSheet'] = async (options) => {
 
 const vantBackend: FeedbackBackend = {
   toast(title, icon, duration) {
-    vantToast({ message: title, icon: icon === 'success' ? 'success' : undefined, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false })
+    vantToast({
+      message: title,
+      icon: icon === 'success' ? 'success' : undefined,
+      type: icon === 'success' ? 'success' : 'text',
+      duration,
+      forbidClick: false,
+    })
   },
   showLoading(title, mask) {
     showLoadingToast({ message: title, forbidClick: mask, overlay: mask, duration: 0 })

@@ -7,7 +7,9 @@ export interface StorageBackend {
 
 let backend: StorageBackend = typeof localStorage !== 'undefined' ? localStorage : memoryBackend()
 
-export function memoryBackend(initial: Record<string, string> = {}): StorageBackend & { data: Map<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): StorageBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial))
   return {
     data,

@@ -43,7 +43,12 @@ export interface TabBarConfig {
 export interface AppConfig {
   name: string
   entry: string
-  window: { navigationBarTitleText: string; navigationBarTextStyle: 'black' | 'white'; navigationBarBackgroundColor: string; backgroundColor: string }
+  window: {
+    navigationBarTitleText: string
+    navigationBarTextStyle: 'black' | 'white'
+    navigationBarBackgroundColor: string
+    backgroundColor: string
+  }
   tabBar: TabBarConfig
   routes: RouteMeta[]
 }

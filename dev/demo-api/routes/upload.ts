@@ -43,10 +43,28 @@ export function register(api: Api): void {
   api.get('/files/:id', (c) => {
     const file = db.files.get(c.req.param('id'))
     if (!file) throw new Refusal('文件不存在', 404, 404)
-    return c.body(file.bytes, 200, {
+    const headers = {
       'Content-Type': file.type,
       'Cache-Control': 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
+      'Accept-Ranges': 'bytes',
+    }
+    // a video element asks for byte ranges to seek
+    const range = byteRange(c.req.header('Range'), file.bytes.length)
+    if (!range) return c.body(file.bytes, 200, headers)
+    const [start, end] = range
+    return c.body(file.bytes.slice(start, end + 1), 206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${file.bytes.length}`,
     })
   })
+}
+
+/** The first range of "bytes=a-b", "bytes=a-" or "bytes=-n" inside `size`; undefined for none or a bad one. */
+export function byteRange(header: string | undefined, size: number): [number, number] | undefined {
+  const match = header?.match(/^bytes=(\d*)-(\d*)/)
+  if (!match || (!match[1] && !match[2]) || size === 0) return undefined
+  const start = match[1] ? Number(match[1]) : Math.max(0, size - Number(match[2]))
+  const end = match[1] && match[2] ? Math.min(Number(match[2]), size - 1) : size - 1
+  return start <= end ? [start, end] : undefined
 }
