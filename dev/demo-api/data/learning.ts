@@ -1,4 +1,5 @@
-import { onDbReset } from '../db'
+import { readFileSync } from 'node:fs'
+import { db, onDbReset, type StoredFile } from '../db'
 import { fileUrl } from '../files'
 import { LEARNER_ID, STORE_ID } from '../seed'
 import { COURSE_GOODS_ID, EXAM_GOODS_ID, findGoods, QUESTION_GOODS_ID, SECOND_STORE_ID } from './goods'
@@ -31,10 +32,82 @@ export interface DemoLearnStatistic {
   gold: number
 }
 
+/** A lesson of a recorded course; `classDuration` in seconds, `url` "" while it has no video. */
+export interface DemoLesson {
+  id: number
+  courseClassName: string
+  url: string
+  classDuration: number
+}
+
+export interface DemoChapter {
+  id: number
+  courseClassName: string
+  nodes: DemoLesson[]
+}
+
+/** Seconds of a lesson watched by a learner, as last reported. */
+export interface DemoLessonProgress {
+  userId: number
+  lessonId: number
+  learnDuration: number
+}
+
 interface LearningData {
   courses: DemoUserCourse[]
   banks: DemoQuestionBank[]
   statistics: DemoLearnStatistic[]
+  progress: DemoLessonProgress[]
+}
+
+/** The committed sample videos (scripts/gen-sample-videos.sh) with their lengths in seconds. */
+const SAMPLE_VIDEOS = { a: 5, b: 6, c: 8 } as const
+type SampleVideo = keyof typeof SAMPLE_VIDEOS
+
+const sampleBytes = Object.fromEntries(
+  Object.keys(SAMPLE_VIDEOS).map((name) => [
+    name,
+    new Uint8Array(readFileSync(new URL(`../media/lesson-${name}.mp4`, import.meta.url))),
+  ]),
+) as Record<SampleVideo, Uint8Array<ArrayBuffer>>
+
+const lessonFiles: StoredFile[] = []
+
+/** A lesson playing one of the sample videos under its own address, or none. */
+function lesson(id: number, courseClassName: string, video?: SampleVideo): DemoLesson {
+  if (!video) return { id, courseClassName, url: '', classDuration: 0 }
+  const fileId = `lesson-${id}.mp4`
+  lessonFiles.push({ id: fileId, type: 'video/mp4', bytes: sampleBytes[video] })
+  return { id, courseClassName, url: fileUrl(fileId), classDuration: SAMPLE_VIDEOS[video] }
+}
+
+/** Chapters and lessons of the recorded courses, by course id. */
+const RECORDED_CHAPTERS: Record<number, DemoChapter[]> = {
+  [COURSE_GOODS_ID]: [
+    {
+      id: 11,
+      courseClassName: '职业理念',
+      nodes: [
+        lesson(111, '教育观：素质教育的内涵', 'a'),
+        lesson(112, '学生观：以人为本', 'b'),
+        lesson(113, '教师观：教师角色的转变', 'c'),
+      ],
+    },
+    {
+      id: 12,
+      courseClassName: '教育法律法规',
+      nodes: [lesson(121, '教育法与教师法要点', 'b'), lesson(122, '未成年人保护法案例精析')],
+    },
+    {
+      id: 21,
+      courseClassName: '教育基础知识',
+      nodes: [lesson(211, '教育的起源与发展', 'c'), lesson(212, '教育与社会发展', 'a')],
+    },
+  ],
+}
+
+function seedLessonFiles(): void {
+  for (const file of lessonFiles) db.files.set(file.id, file)
 }
 
 const STORES: Record<number, { storeName: string; storeAvatar: string }> = {
@@ -79,13 +152,19 @@ function createData(): LearningData {
       },
     ],
     statistics: [{ userId: LEARNER_ID, minuteDay: 36, beyondPlatform: 82, gold: 120 }],
+    progress: [
+      { userId: LEARNER_ID, lessonId: 112, learnDuration: 4 },
+      { userId: LEARNER_ID, lessonId: 113, learnDuration: 8 },
+    ],
   }
 }
 
 export const learningData: LearningData = createData()
 
+seedLessonFiles()
 onDbReset(() => {
   Object.assign(learningData, createData())
+  seedLessonFiles()
 })
 
 export function storeOf(storeId: number): { storeName: string; storeAvatar: string } {
@@ -108,5 +187,81 @@ export function statisticOf(userId: number) {
     beyondPlatform: row?.beyondPlatform ?? 0,
     gold: row?.gold ?? 0,
     ...learnTotalsOf(userId),
+  }
+}
+
+export function chaptersOf(courseId: number): DemoChapter[] {
+  return RECORDED_CHAPTERS[courseId] ?? []
+}
+
+/** The recorded course's chapters with the learner's watched seconds on each lesson. */
+export function recordedChaptersOf(userId: number, courseId: number) {
+  return chaptersOf(courseId).map((chapter) => ({
+    ...chapter,
+    nodes: chapter.nodes.map((node) => ({ ...node, learnDuration: learnedOf(userId, node.id) })),
+  }))
+}
+
+export function learnedOf(userId: number, lessonId: number): number {
+  return (
+    learningData.progress.find((row) => row.userId === userId && row.lessonId === lessonId)?.learnDuration ??
+    0
+  )
+}
+
+/** The learner's course holding the lesson, if any. */
+export function courseOfLesson(userId: number, lessonId: number): DemoUserCourse | undefined {
+  return coursesOf(userId).find((course) =>
+    chaptersOf(course.courseId).some((chapter) => chapter.nodes.some((node) => node.id === lessonId)),
+  )
+}
+
+/** Keeps the furthest position reported: a replay from the start does not undo what was watched. */
+export function reportLearned(userId: number, lessonId: number, learnDuration: number): void {
+  const row = learningData.progress.find((entry) => entry.userId === userId && entry.lessonId === lessonId)
+  if (row) row.learnDuration = Math.max(row.learnDuration, learnDuration)
+  else learningData.progress.push({ userId, lessonId, learnDuration })
+}
+
+/** Whole percent of the course's video time watched, each lesson counted up to its length. */
+export function learnRateOf(userId: number, courseId: number): number {
+  let total = 0
+  let watched = 0
+  for (const chapter of chaptersOf(courseId)) {
+    for (const node of chapter.nodes) {
+      total += node.classDuration
+      watched += Math.min(learnedOf(userId, node.id), node.classDuration)
+    }
+  }
+  return total ? Math.floor((watched * 100) / total) : 0
+}
+
+type ChapterList = (userId: number, course: DemoUserCourse) => unknown[]
+
+/** The chapters of a course detail by course form; any form without an entry is a recorded course. */
+const CHAPTER_LISTS: Partial<Record<number, ChapterList>> = {}
+
+/** A course form answers its own chapters in the detail (live courses: sections with their lives). */
+export function setChapterList(type: number, list: ChapterList): void {
+  CHAPTER_LISTS[type] = list
+}
+
+/** The user course record of "/userCourse/queryDetail". */
+export function courseDetailOf(userId: number, course: DemoUserCourse) {
+  const goods = findGoods(course.courseId)
+  const store = storeOf(course.storeId)
+  const chapters =
+    CHAPTER_LISTS[course.type] ?? ((id: number, row: DemoUserCourse) => recordedChaptersOf(id, row.courseId))
+  return {
+    courseId: course.courseId,
+    courseName: course.courseName,
+    thumbnail: goods?.thumbnail ?? '',
+    img: goods?.img ?? [],
+    learnRate: learnRateOf(userId, course.courseId),
+    storeId: course.storeId,
+    storeName: store.storeName,
+    avatar: store.storeAvatar,
+    isEval: true,
+    userCourseClassList: chapters(userId, course),
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../db'
+import { createDemoApi } from '../app'
 import { call, tokenOf } from '../testing'
 
 let learner: string
@@ -64,5 +65,90 @@ describe('learning', () => {
   it('refuses without a session', async () => {
     const reply = await call('GET', '/userCourse/queryList')
     expect(reply.status).toBe(403)
+  })
+})
+
+interface Lesson {
+  id: number
+  url: string
+  classDuration: number
+  learnDuration: number
+}
+
+interface Detail {
+  courseName: string
+  storeName: string
+  learnRate: number
+  isEval: boolean
+  img: string[]
+  userCourseClassList: { id: number; courseClassName: string; nodes: Lesson[] }[]
+}
+
+const detail = async (token = learner) =>
+  (await call<Detail>('GET', '/userCourse/queryDetail', { token, params: { courseId: 1001 } })).body
+
+describe('the course room', () => {
+  it('answers a bought course with its chapters, lessons and playable sample videos', async () => {
+    const reply = await detail()
+    expect(reply.success).toBe(true)
+    const course = reply.data!
+    expect(course).toMatchObject({
+      courseName: '2025教师资格证笔试精讲班（录播）',
+      storeName: '启航职业教育培训学校',
+    })
+    expect(course.img.length).toBeGreaterThan(0)
+    const lessons = course.userCourseClassList.flatMap((chapter) => chapter.nodes)
+    expect(lessons[0]).toMatchObject({
+      id: 111,
+      url: '/api/files/lesson-111.mp4',
+      classDuration: 5,
+      learnDuration: 0,
+    })
+    expect(lessons.some((lesson) => lesson.url === '')).toBe(true)
+    const video = await createDemoApi().request(lessons[0].url)
+    expect(video.headers.get('Content-Type')).toBe('video/mp4')
+    expect(new Uint8Array(await video.arrayBuffer()).subarray(4, 8)).toEqual(new TextEncoder().encode('ftyp'))
+  })
+
+  it.each([
+    [{ courseId: 9999 }, '课程不存在'],
+    [{}, '参数错误: courseId'],
+  ])('refuses the detail for %o', async (params, message) => {
+    const reply = await call('GET', '/userCourse/queryDetail', { token: learner, params })
+    expect(reply.body).toMatchObject({ success: false, message })
+  })
+
+  it('keeps the furthest reported second of a lesson, which moves the lesson and the course rate', async () => {
+    const before = (await detail()).data!
+    for (const learnDuration of [3, 2, 5]) {
+      const reply = await call('POST', '/userCourse/update', {
+        token: learner,
+        params: { learnDuration, id: 111 },
+      })
+      expect(reply.body.success).toBe(true)
+    }
+    const after = (await detail()).data!
+    expect(after.userCourseClassList[0].nodes[0].learnDuration).toBe(5)
+    expect(after.learnRate).toBeGreaterThan(before.learnRate)
+  })
+
+  it.each([
+    [{ learnDuration: 3, id: 9999 }, '课时不存在'],
+    [{ learnDuration: 3 }, '参数错误: id'],
+    [{ learnDuration: 2.5, id: 111 }, '参数错误: learnDuration'],
+    [{ learnDuration: -1, id: 111 }, '参数错误: learnDuration'],
+  ])('refuses the report %o', async (params, message) => {
+    const reply = await call('POST', '/userCourse/update', { token: learner, params })
+    expect(reply.body).toMatchObject({ success: false, message })
+  })
+
+  it("refuses another account's course and lessons", async () => {
+    const merchant = tokenOf('business')
+    expect((await detail(merchant)).message).toBe('课程不存在')
+    const report = await call('POST', '/userCourse/update', {
+      token: merchant,
+      params: { learnDuration: 3, id: 111 },
+    })
+    expect(report.body.message).toBe('课时不存在')
   })
 })

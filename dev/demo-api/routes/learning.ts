@@ -1,7 +1,15 @@
 import type { Api } from '../app'
-import { banksOf, coursesOf, statisticOf, storeOf } from '../data/learning'
+import {
+  banksOf,
+  courseDetailOf,
+  courseOfLesson,
+  coursesOf,
+  reportLearned,
+  statisticOf,
+  storeOf,
+} from '../data/learning'
 import { ok, page, Refusal } from '../envelope'
-import { readPage, readParams, requireInt } from '../params'
+import { invalid, readPage, readParams, requireInt } from '../params'
 import { requireUser } from '../session'
 
 export function register(api: Api): void {
@@ -20,6 +28,25 @@ export function register(api: Api): void {
       learnCount: row.learnCount,
     }))
     return c.json(ok(page(rows, readPage(await readParams(c)))))
+  })
+
+  api.get('/userCourse/queryDetail', async (c) => {
+    const { account } = requireUser(c)
+    const courseId = requireInt(await readParams(c), 'courseId')
+    const course = coursesOf(account.userId).find((row) => row.courseId === courseId)
+    if (!course) throw new Refusal('课程不存在', 400)
+    return c.json(ok(courseDetailOf(account.userId, course)))
+  })
+
+  api.post('/userCourse/update', async (c) => {
+    const { account } = requireUser(c)
+    const params = await readParams(c)
+    const learnDuration = requireInt(params, 'learnDuration')
+    const id = requireInt(params, 'id')
+    if (learnDuration < 0) throw invalid('learnDuration')
+    if (!courseOfLesson(account.userId, id)) throw new Refusal('课时不存在', 400)
+    reportLearned(account.userId, id, learnDuration)
+    return c.json(ok(null))
   })
 
   api.get('/questionBank/queryPageByUser', async (c) => {
