@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { db, onDbReset, type StoredFile } from '../db'
 import { fileUrl } from '../files'
 import { LEARNER_ID, STORE_ID } from '../seed'
@@ -64,10 +66,15 @@ interface LearningData {
 const SAMPLE_VIDEOS = { a: 5, b: 6, c: 8 } as const
 type SampleVideo = keyof typeof SAMPLE_VIDEOS
 
+/** The media folder beside this one; test environments that give modules web addresses run from the repo root. */
+const MEDIA_DIR = import.meta.url.startsWith('file:')
+  ? join(dirname(fileURLToPath(import.meta.url)), '../media')
+  : join(process.cwd(), 'dev/demo-api/media')
+
 const sampleBytes = Object.fromEntries(
   Object.keys(SAMPLE_VIDEOS).map((name) => [
     name,
-    new Uint8Array(readFileSync(new URL(`../media/lesson-${name}.mp4`, import.meta.url))),
+    new Uint8Array(readFileSync(join(MEDIA_DIR, `lesson-${name}.mp4`))),
   ]),
 ) as Record<SampleVideo, Uint8Array<ArrayBuffer>>
 
