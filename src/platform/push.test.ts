@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installFakeRuntime } from './testing'
-import { createPushFake, devPushService, getClientId, PUSH_CLIENT_ID_KEY, setPushService } from './push'
+import {
+  createPushFake,
+  devPushService,
+  getClientId,
+  offPushMessage,
+  onPushMessage,
+  PUSH_CLIENT_ID_KEY,
+  setPushService,
+  type PushMessage,
+} from './push'
 
 afterEach(() => setPushService(null))
 
@@ -32,5 +41,27 @@ describe('getClientId', () => {
     fake.answer = { errMsg: 'getClientInfo:fail' }
     await expect(getClientId()).rejects.toEqual({ errMsg: 'getClientInfo:fail' })
     expect(fake.reads).toBe(2)
+  })
+})
+
+describe('push events', () => {
+  it.each([
+    ['the development service', () => devPushService],
+    ['the fake', () => createPushFake()],
+  ])('%s hands a notification to the listeners of its event only, until they unsubscribe', (_name, make) => {
+    const service = make()
+    setPushService(service)
+    const heard: string[] = []
+    const onClick = (message: PushMessage) => heard.push(`click ${message.title}`)
+    const onReceive = (message: PushMessage) => heard.push(`receive ${message.title}`)
+    onPushMessage('click', onClick)
+    onPushMessage('receive', onReceive)
+    service.deliver('click', { title: '新订单' })
+    service.deliver('receive', { title: '退款申请' })
+    offPushMessage('click', onClick)
+    offPushMessage('receive', onReceive)
+    service.deliver('click', { title: '已退订' })
+    service.deliver('receive', { title: '已退订' })
+    expect(heard).toEqual(['click 新订单', 'receive 退款申请'])
   })
 })

@@ -1,8 +1,22 @@
 import { getStorageSync, setStorageSync } from './storage'
 
-/** The push service as the screens use it: the device's client id, or a failure. */
+/** A notification as the push service hands it over; what it carries is the sender's matter. */
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+/** "click": the user tapped a notification; "receive": one arrived while the app runs. */
+export type PushEvent = 'click' | 'receive'
+
+export type PushListener = (message: PushMessage) => void
+
+/** The push service as the screens use it: the device's client id, or a failure, and two events. */
 export interface PushService {
   getClientId(): Promise<string>
+  on(event: PushEvent, listener: PushListener): void
+  off(event: PushEvent, listener: PushListener): void
 }
 
 /** What a failed client id read rejects with. */
@@ -18,8 +32,26 @@ function randomClientId(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
-/** Development service: a random id made on the first read and kept in storage, so it stays stable. */
-export const devPushService: PushService = {
+/** The listeners of both events; `deliver` calls those of one event in the order they subscribed. */
+function listenerRegistry() {
+  const listeners: Record<PushEvent, Set<PushListener>> = { click: new Set(), receive: new Set() }
+  return {
+    listeners,
+    on: (event: PushEvent, listener: PushListener) => void listeners[event].add(listener),
+    off: (event: PushEvent, listener: PushListener) => void listeners[event].delete(listener),
+    deliver(event: PushEvent, message: PushMessage) {
+      for (const listener of [...listeners[event]]) listener(message)
+    },
+  }
+}
+
+const devListeners = listenerRegistry()
+
+/**
+ * Development service: a random id made on the first read and kept in storage, so it stays stable;
+ * `deliver` plays a notification arriving or being tapped.
+ */
+export const devPushService: PushService & { deliver(event: PushEvent, message: PushMessage): void } = {
   async getClientId() {
     const stored = getStorageSync<unknown>(PUSH_CLIENT_ID_KEY)
     if (typeof stored === 'string' && stored) return stored
@@ -27,10 +59,16 @@ export const devPushService: PushService = {
     setStorageSync(PUSH_CLIENT_ID_KEY, clientId)
     return clientId
   },
+  on: devListeners.on,
+  off: devListeners.off,
+  deliver: devListeners.deliver,
 }
 
 const unavailable: PushService = {
   getClientId: () => Promise.reject({ errMsg: 'getClientInfo:fail 当前环境不支持推送' } satisfies PushError),
+  // no notifications arrive here, so there is nothing to listen to
+  on: () => undefined,
+  off: () => undefined,
 }
 
 const defaultService = (): PushService =>
@@ -47,9 +85,23 @@ export function getClientId(): Promise<string> {
   return service.getClientId()
 }
 
+export function onPushMessage(event: PushEvent, listener: PushListener): void {
+  service.on(event, listener)
+}
+
+export function offPushMessage(event: PushEvent, listener: PushListener): void {
+  service.off(event, listener)
+}
+
 /** Test fake: answers every read with `answer` (a client id, or a failure to reject with). */
 export function createPushFake(answer: string | PushError = 'fake-push-client-id') {
-  const fake: PushService & { reads: number; answer: string | PushError } = {
+  const registry = listenerRegistry()
+  const fake: PushService & {
+    reads: number
+    answer: string | PushError
+    listeners: Record<PushEvent, Set<PushListener>>
+    deliver(event: PushEvent, message: PushMessage): void
+  } = {
     reads: 0,
     answer,
     async getClientId() {
@@ -57,6 +109,10 @@ export function createPushFake(answer: string | PushError = 'fake-push-client-id
       if (typeof fake.answer === 'string') return fake.answer
       throw fake.answer
     },
+    listeners: registry.listeners,
+    on: registry.on,
+    off: registry.off,
+    deliver: registry.deliver,
   }
   return fake
 }

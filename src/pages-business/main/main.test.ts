@@ -130,6 +130,28 @@ describe('merchant main page', () => {
     expect(push.reads).toBe(1)
   })
 
+  it('listens to notification taps and arrivals while it lives, and they change nothing', async () => {
+    const { app, paths } = await openMain()
+    expect([push.listeners.click.size, push.listeners.receive.size]).toEqual([1, 1])
+    await tapTab(app, '资讯')
+    const before = paths().length
+    push.deliver('receive', { title: '新订单', content: '您有一笔新订单' })
+    push.deliver('click', { title: '新订单', content: '您有一笔新订单' })
+    await app.flush()
+    expect(currentTab(app)).toBe('资讯')
+    expect(paths().slice(before)).toEqual([])
+    expect(app.toasts).toEqual([])
+    expect(app.navigations).toEqual([])
+
+    // a second instance on top subscribes its own handlers and drops them when it closes
+    await navigateTo(MAIN)
+    await app.flush()
+    expect([push.listeners.click.size, push.listeners.receive.size]).toEqual([2, 2])
+    await navigateBack()
+    await app.flush()
+    expect([push.listeners.click.size, push.listeners.receive.size]).toEqual([1, 1])
+  })
+
   it('posts nothing and shows nothing when the client id cannot be had', async () => {
     push.answer = { errMsg: 'getClientInfo:fail' }
     const { app, paths } = await openMain()

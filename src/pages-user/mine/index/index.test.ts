@@ -2,6 +2,7 @@ import { demoServer } from '@/components/my-city-picker/test-support'
 import appConfig from '@/pages'
 import { $off, $on } from '@/platform'
 import { topPage } from '@/platform/router'
+import { createScanFake, setScanBackend } from '@/platform/scan'
 import { mountPage } from '@/platform/testing'
 import defaultUserIcon from '@/static/images/my/defaultUserIcon.svg'
 import { useStore } from '@/store'
@@ -154,6 +155,26 @@ describe('mine tab', () => {
       expect(payloads).toEqual([2])
     } finally {
       $off('activity-open', listener)
+    }
+  })
+
+  it.each([
+    ['a code', { result: 'https://example.com/shop?id=1' }],
+    ['a refused camera', { errMsg: 'scanCode:fail camera unavailable' }],
+  ])('the scan icon opens the scanner and does nothing with %s', async (_case, answer) => {
+    const scanner = createScanFake(answer)
+    setScanBackend(scanner)
+    try {
+      const t = await open()
+      const before = t.server.urls().length
+      await t.app.frame.find('.mine__top-icon[alt="扫一扫"]').trigger('click')
+      await t.app.flush()
+      expect(scanner.scans).toBe(1)
+      expect(t.app.navigations).toEqual([])
+      expect(t.server.urls()).toHaveLength(before)
+      expect(t.app.runtime.errors).toEqual([])
+    } finally {
+      setScanBackend(null)
     }
   })
 

@@ -1,0 +1,50 @@
+/** A decoded code: its text, and the kind of code where the decoder tells it. */
+export interface ScanResult {
+  result: string
+  scanType?: string
+}
+
+/** What a scan that ends without a code rejects with. */
+export interface ScanError {
+  errMsg: string
+}
+
+export interface ScanBackend {
+  /** resolves with the first code seen; rejects when the user closes the scanner or the camera is refused */
+  scanCode(): Promise<ScanResult>
+}
+
+export const SCAN_CANCELLED: ScanError = { errMsg: 'scanCode:fail cancel' }
+export const SCAN_NO_CAMERA: ScanError = { errMsg: 'scanCode:fail camera unavailable' }
+
+/** The browser: the camera and its decoder load only when the scanner opens. */
+const browserScanBackend: ScanBackend = {
+  async scanCode() {
+    const { openScanner } = await import('./scanner/open-scanner')
+    return openScanner()
+  },
+}
+
+let backend: ScanBackend = browserScanBackend
+
+export function setScanBackend(next: ScanBackend | null): void {
+  backend = next ?? browserScanBackend
+}
+
+export function scanCode(): Promise<ScanResult> {
+  return backend.scanCode()
+}
+
+/** Test fake: each scan answers `answer` (a code, or a failure to reject with) and is counted. */
+export function createScanFake(answer: ScanResult | ScanError = { result: 'https://example.com/code' }) {
+  const fake: ScanBackend & { scans: number; answer: ScanResult | ScanError } = {
+    scans: 0,
+    answer,
+    async scanCode() {
+      fake.scans += 1
+      if ('result' in fake.answer) return fake.answer
+      throw fake.answer
+    },
+  }
+  return fake
+}

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeRuntime, type FakeRuntime } from '../testing'
+import { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanResult } from '../scan'
+import { CAMERA_DENIED_TEXT, openScanner, type ScannerDevices } from './open-scanner'
+
+function fakeCamera() {
+  const track = { stop: vi.fn() }
+  return { stream: { getTracks: () => [track] } as unknown as MediaStream, track }
+}
+
+/** A camera that answers when told, and a decoder that reads `frames` one look after another. */
+function fakeDevices(frames: (ScanResult | null)[] = []) {
+  let answer: { allow: (stream: MediaStream) => void; deny: (error: Error) => void } | undefined
+  const devices: ScannerDevices = {
+    openCamera: () => new Promise((allow, deny) => (answer = { allow, deny })),
+    createDecoder: async () => async () => frames.shift() ?? null,
+  }
+  return {
+    devices,
+    allow: (stream: MediaStream) => answer!.allow(stream),
+    deny: () => answer!.deny(new DOMException('Permission denied', 'NotAllowedError')),
+  }
+}
+
+const overlay = () => document.querySelector('.scanner')
+
+let runtime: FakeRuntime
+
+beforeEach(() => {
+  runtime = installFakeRuntime()
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+  // the test DOM takes only its own MediaStream
+  vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('code scanner', () => {
+  it('opens over the app and closes with a toast when the camera is refused', async () => {
+    const camera = fakeDevices()
+    const scan = openScanner(camera.devices)
+    expect(overlay()).not.toBeNull()
+    camera.deny()
+    await expect(scan).rejects.toEqual(SCAN_NO_CAMERA)
+    expect(overlay()).toBeNull()
+    expect(runtime.toasts).toEqual([{ title: CAMERA_DENIED_TEXT, icon: 'none', duration: 1500 }])
+  })
+
+  it('answers the first code it reads, then stops the camera and closes', async () => {
+    vi.useFakeTimers()
+    const camera = fakeDevices([null, null, { result: 'https://example.com/a', scanType: 'qr_code' }])
+    const { stream, track } = fakeCamera()
+    const scan = openScanner(camera.devices)
+    camera.allow(stream)
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(scan).resolves.toEqual({ result: 'https://example.com/a', scanType: 'qr_code' })
+    expect(track.stop).toHaveBeenCalledOnce()
+    expect(overlay()).toBeNull()
+    expect(runtime.toasts).toEqual([])
+  })
+
+  it.each([
+    ['while the camera is being asked for', false],
+    ['while the camera is showing', true],
+  ])('closes on "取消" %s and lets the camera go', async (_case, allowedFirst) => {
+    const camera = fakeDevices()
+    const { stream, track } = fakeCamera()
+    const scan = openScanner(camera.devices)
+    if (allowedFirst) camera.allow(stream)
+    await Promise.resolve()
+    ;(document.querySelector('.scanner__cancel') as HTMLButtonElement).click()
+    await expect(scan).rejects.toEqual(SCAN_CANCELLED)
+    if (!allowedFirst) camera.allow(stream)
+    await Promise.resolve()
+    expect(track.stop).toHaveBeenCalledOnce()
+    expect(overlay()).toBeNull()
+  })
+})
