@@ -1,4 +1,5 @@
-import { onDbReset } from '../db'
+import { db, onDbReset } from '../db'
+import { labelImage } from '../files'
 import { STORE_ID } from '../seed'
 
 /** A store's security deposit; `cashDepositState` 0 unpaid, 1 paid. */
@@ -28,6 +29,16 @@ export const STORE_LEVELS: DemoStoreLevel[] = [
   { level: 3, growth: 2000, image: '/api/files/level-3.svg', rightsContent: '首页推荐位与专属客服' },
 ]
 
+const levelPictures = [
+  labelImage('level-1.svg', 'LV1', '#9aa5b8'),
+  labelImage('level-2.svg', 'LV2', '#f5a524'),
+  labelImage('level-3.svg', 'LV3', '#7b61ff'),
+]
+
+function seedPictures(): void {
+  for (const file of levelPictures) db.files.set(file.id, file)
+}
+
 function createData(): MerchantMyData {
   return {
     deposits: new Map([[STORE_ID, { cashDepositAmount: 5000, cashDepositState: 0 }]]),
@@ -36,8 +47,10 @@ function createData(): MerchantMyData {
 }
 
 let data = createData()
+seedPictures()
 onDbReset(() => {
   data = createData()
+  seedPictures()
 })
 
 export function depositOf(storeId: number): DemoDeposit {

@@ -4,6 +4,8 @@ import { ok } from '../envelope'
 import { fileUrl } from '../files'
 import { readParams, requireStringList } from '../params'
 
+const FILES_PATH = fileUrl('')
+
 export function register(api: Api): void {
   // open without a session: the sign-in screen shows the user agreement; unknown codes are left out
   api.post('/value/config/batchQuery', async (c) => {
@@ -11,6 +13,12 @@ export function register(api: Api): void {
     const rows = codeList
       .map((code) => db.configs.find((entry) => entry.code === code))
       .filter((entry): entry is ConfigVO => entry !== undefined)
+      // a file of this server is named by its full address: the app opens it in the system browser
+      .map((entry) =>
+        entry.content.startsWith(FILES_PATH)
+          ? { ...entry, content: new URL(entry.content, c.req.url).href }
+          : entry,
+      )
     return c.json(ok(rows))
   })
 

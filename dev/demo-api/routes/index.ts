@@ -32,6 +32,7 @@ import * as category from './category'
 import * as config from './config'
 import * as feedback from './feedback'
 import * as im from './im'
+import * as onboarding from './onboarding'
 import * as order from './order'
 import * as session from './session'
 import * as share from './share'
@@ -94,6 +95,7 @@ const modules: { register(api: Api): void }[] = [
   collect,
   dailyTask,
   wallet,
+  onboarding,
 ]
 
 export function registerRoutes(api: Api): void {

@@ -76,7 +76,12 @@ describe('merchant mine API', () => {
     )
     expect(reply.body.data?.growth).toBe(640)
     expect(reply.body.data?.storeLevelVOList.map((row) => row.level)).toEqual([1, 2, 3])
-    const learner = await call('GET', '/store/queryLevelList', { token: tokenOf('user') })
-    expect(learner.body.success).toBe(false)
+    const learner = await call<{ growth: number; storeLevelVOList: { level: number }[] }>(
+      'GET',
+      '/store/queryLevelList',
+      { token: tokenOf('user') },
+    )
+    expect(learner.body.data?.growth).toBe(0)
+    expect(learner.body.data?.storeLevelVOList.map((row) => row.level)).toEqual([1, 2, 3])
   })
 })

@@ -4,7 +4,7 @@ import { db } from '../db'
 import { depositOf, depositOfPayment, growthOf, STORE_LEVELS } from '../data/merchant-my'
 import { ok, Refusal } from '../envelope'
 import { invalid, optionalString, readParams, requireBoolean, requireInt, requireString } from '../params'
-import { requireMerchant } from '../session'
+import { requireMerchant, requireUser } from '../session'
 import { wechatPayParams } from './order'
 
 const SOURCE_WECHAT = 1
@@ -94,10 +94,11 @@ export function register(api: Api): void {
     throw invalid('sourceType')
   })
 
+  // learners read the levels too, on the onboarding page: without a store they have no growth
   api.get('/store/queryLevelList', (c) => {
-    const { storeId } = storeOf(c)
-    return c.json(
-      ok({ growth: growthOf(storeId), storeLevelVOList: STORE_LEVELS.map((level) => ({ ...level })) }),
-    )
+    const { account } = requireUser(c)
+    const growth =
+      account.role === 'business' && account.storeId !== undefined ? growthOf(account.storeId) : 0
+    return c.json(ok({ growth, storeLevelVOList: STORE_LEVELS.map((level) => ({ ...level })) }))
   })
 }
