@@ -1,0 +1,13 @@
+import { ref } from 'vue'
+
+/** The shown state of a sheet and the open / close its host calls through the sheet's ref. */
+export function useSheet() {
+  const show = ref(false)
+  function open() {
+    show.value = true
+  }
+  function close() {
+    show.value = false
+  }
+  return { show, open, close }
+}
