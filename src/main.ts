@@ -1,7 +1,7 @@
 // Loading order matters: the IM plugin is installed before the messaging layer loads,
 // and the HTTP client loads the toolbox, the shared state and the messaging layer.
 import '@/styles/theme.css'
-import '@/platform/im/install-dev'
+import '@/platform/im/install'
 import '@/utils/request'
 import { createRuntime, type ScreenLoader } from '@/platform'
 import { installServices } from '@/utils/services'

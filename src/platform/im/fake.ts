@@ -31,7 +31,7 @@ export interface FakeImPlugin extends ImPlugin {
   callsOf(method: ImPluginCall): unknown[]
   /** how the plugin answers from now on (default: code 0 with empty data) */
   setReply<M extends ImPluginCall>(method: M, reply: FakeReply<M>): void
-  /** the listeners currently registered; like a native plugin, adding does not replace */
+  /** the listeners currently registered; like a native plugin, adding does not replace, setting does */
   listeners: {
     simple: ((event: ImSimpleMsgEvent) => void)[]
     advanced: ((event: ImAdvancedMsgEvent) => void)[]
@@ -117,8 +117,9 @@ export function createFakeImPlugin(): FakeImPlugin {
     removeAdvancedMsgListener: () => {
       fake.listeners.advanced = []
     },
+    // like the native plugin, setting the conversation listener replaces the one before
     setConversationListener: (listener) => {
-      fake.listeners.conversation.push(listener)
+      fake.listeners.conversation = [listener]
     },
     removeConversationListener: () => {
       fake.listeners.conversation = []
