@@ -3,6 +3,7 @@ import { getRequestListener } from '@hono/node-server'
 import type { PreviewServer, ViteDevServer } from 'vite'
 import { createDemoApi } from './app'
 import { registerSockets } from './im/socket'
+import { registerLiveRelay } from './live/relay'
 
 type HostServer = Pick<ViteDevServer | PreviewServer, 'middlewares' | 'httpServer'>
 
@@ -10,7 +11,7 @@ function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?')
 }
 
-/** Mounts the demo API under /api on the dev or preview server, and its IM socket. */
+/** Mounts the demo API under /api on the dev or preview server, its IM socket and the live relay's signalling. */
 export function attachDemoApi(server: HostServer): void {
   // Vite's own process keeps Node's Request and Response
   const listener = getRequestListener(createDemoApi().fetch, { overrideGlobalObjects: false })
@@ -19,5 +20,8 @@ export function attachDemoApi(server: HostServer): void {
     void listener(req, res)
   })
   // no HTTP server in middleware mode (the test runner); both servers run plain HTTP otherwise
-  if (server.httpServer) registerSockets(server.httpServer as Server)
+  if (server.httpServer) {
+    registerSockets(server.httpServer as Server)
+    registerLiveRelay(server.httpServer as Server)
+  }
 }

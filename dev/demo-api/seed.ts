@@ -3,12 +3,15 @@ import { fileUrl, labelImage } from './files'
 import { passwordDigest, settings } from './settings'
 
 export const LEARNER_ID = 10001
+/** the learner of the live course: live rooms change what they collect and watch */
+export const LIVE_LEARNER_ID = 10002
 export const MERCHANT_ID = 20001
 export const STORE_ID = 301
 
 const pictures: StoredFile[] = [
   labelImage('avatar-learner.svg', '小明', '#4f8cff'),
   labelImage('avatar-merchant.svg', '王', '#ff8a3d'),
+  labelImage('avatar-learner-2.svg', '小红', '#e5487d'),
   labelImage('store-301.svg', '启航', '#ff5a3c'),
   labelImage('interest-teacher.svg', '教资', '#35b37e'),
   labelImage('interest-accounting.svg', '会计', '#7b61ff'),
@@ -341,6 +344,18 @@ export function createSeed(): Db {
         openId: '',
         aliPayId: '',
         storeId: STORE_ID,
+      },
+      {
+        userId: LIVE_LEARNER_ID,
+        role: 'user',
+        phone: '13800138001',
+        userName: '学员小红',
+        nickName: '小红',
+        avatar: fileUrl('avatar-learner-2.svg'),
+        password: digest,
+        imNum: 'user_10002',
+        openId: '',
+        aliPayId: '',
       },
     ],
     sessions: new Map(),

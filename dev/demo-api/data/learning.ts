@@ -3,8 +3,15 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { db, onDbReset, type StoredFile } from '../db'
 import { fileUrl } from '../files'
-import { LEARNER_ID, STORE_ID } from '../seed'
-import { COURSE_GOODS_ID, EXAM_GOODS_ID, findGoods, QUESTION_GOODS_ID, SECOND_STORE_ID } from './goods'
+import { LEARNER_ID, LIVE_LEARNER_ID, STORE_ID } from '../seed'
+import {
+  COURSE_GOODS_ID,
+  EXAM_GOODS_ID,
+  findGoods,
+  GROUP_BUY_GOODS_ID,
+  QUESTION_GOODS_ID,
+  SECOND_STORE_ID,
+} from './goods'
 import { learnTotalsOf } from './member'
 
 /** Bought goods become the learner's courses and question banks under their goods id. */
@@ -136,6 +143,14 @@ function createData(): LearningData {
         courseName: nameOf(COURSE_GOODS_ID, '2025教师资格证笔试精讲班（录播）'),
         storeId: STORE_ID,
         learnCount: 0.456,
+      },
+      {
+        userId: LIVE_LEARNER_ID,
+        courseId: GROUP_BUY_GOODS_ID,
+        type: 3,
+        courseName: nameOf(GROUP_BUY_GOODS_ID, '中级会计职称考前冲刺直播课（拼团）'),
+        storeId: STORE_ID,
+        learnCount: 0.2,
       },
     ],
     banks: [

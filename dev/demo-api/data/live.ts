@@ -1,5 +1,8 @@
+import { randomBytes } from 'node:crypto'
 import { db, onDbReset } from '../db'
-import { EXAM_GOODS_ID, findGoods, QUESTION_GOODS_ID } from './goods'
+import { createGroup, findGroup, imNumOf, sendMessage } from '../im/store'
+import { LEARNER_ID, LIVE_LEARNER_ID, STORE_ID } from '../seed'
+import { EXAM_GOODS_ID, findGoods, GROUP_BUY_GOODS_ID, QUESTION_GOODS_ID } from './goods'
 import { homeData } from './home'
 
 export interface DemoFeaturedLive {
@@ -7,9 +10,73 @@ export interface DemoFeaturedLive {
   startTime: string
 }
 
-export interface LiveData {
+/** 0 not started, 1 live now, 2 ended with a replay */
+export type LiveState = 0 | 1 | 2
+
+export interface DemoLive {
+  liveId: number
+  storeId: number
+  courseId: number
+  /** the section, or a chapter without sections */
+  courseClassId: number
+  liveName: string
+  liveIntro: string
+  liveState: LiveState
+  createTime: string
+  /** the replay's length as the list shows it */
+  playbackTime: string
+  /** length of the replay in seconds; 0 before it ends */
+  classDuration: number
+  stream: string
+  /** the push address's `txSecret`: whoever holds it may push this stream */
+  secret: string
+}
+
+export interface DemoLiveSection {
+  id: number
+  courseClassName: string
+}
+
+export interface DemoLiveChapter extends DemoLiveSection {
+  sections: DemoLiveSection[]
+}
+
+export interface DemoLiveCourse {
+  courseId: number
+  courseName: string
+  storeId: number
+  chapters: DemoLiveChapter[]
+}
+
+interface LiveData {
   /** featured after the home tab's lives, in the order the server lists them */
   featured: DemoFeaturedLive[]
+  courses: DemoLiveCourse[]
+  lives: DemoLive[]
+  /** seconds of a live's replay each learner has watched */
+  learned: { userId: number; liveId: number; learnDuration: number }[]
+  nextLiveId: number
+}
+
+export const LIVE_COURSE_ID = GROUP_BUY_GOODS_ID
+export const ENDED_LIVE_ID = 8001
+export const UPCOMING_LIVE_ID = 8002
+export const RUNNING_LIVE_ID = 8003
+export const REPLAY_FILE = 'live-replay.webm'
+/** how long a push address stays valid */
+const PUSH_VALID_SECONDS = 24 * 3600
+
+const streamOf = (liveId: number) => `live_${liveId}`
+const newSecret = () => randomBytes(16).toString('hex')
+
+function live(input: Omit<DemoLive, 'storeId' | 'courseId' | 'stream' | 'secret'>): DemoLive {
+  return {
+    ...input,
+    storeId: STORE_ID,
+    courseId: LIVE_COURSE_ID,
+    stream: streamOf(input.liveId),
+    secret: newSecret(),
+  }
 }
 
 function createData(): LiveData {
@@ -18,6 +85,75 @@ function createData(): LiveData {
       { goodsId: QUESTION_GOODS_ID, startTime: '2025-07-18 19:00:00' },
       { goodsId: EXAM_GOODS_ID, startTime: '2025-07-20 14:30:00' },
     ],
+    courses: [
+      {
+        courseId: LIVE_COURSE_ID,
+        courseName: findGoods(LIVE_COURSE_ID)?.goodsName ?? '中级会计职称考前冲刺直播课（拼团）',
+        storeId: STORE_ID,
+        chapters: [
+          {
+            id: 5101,
+            courseClassName: '财务管理高频考点',
+            sections: [
+              { id: 5111, courseClassName: '资金时间价值' },
+              { id: 5112, courseClassName: '筹资管理' },
+            ],
+          },
+          { id: 5201, courseClassName: '经济法易错题精讲', sections: [{ id: 5211, courseClassName: '合同法律制度' }] },
+        ],
+      },
+      {
+        courseId: 7001,
+        courseName: '教资笔试精讲课',
+        storeId: STORE_ID,
+        chapters: [
+          {
+            id: 7101,
+            courseClassName: '综合素质',
+            sections: [
+              { id: 7111, courseClassName: '直播答疑一' },
+              { id: 7112, courseClassName: '直播答疑二' },
+            ],
+          },
+          { id: 7102, courseClassName: '教育知识与能力', sections: [] },
+        ],
+      },
+      { courseId: 7002, courseName: '面试冲刺营', storeId: STORE_ID, chapters: [] },
+    ],
+    lives: [
+      live({
+        liveId: ENDED_LIVE_ID,
+        courseClassId: 5111,
+        liveName: '资金时间价值公式精讲',
+        liveIntro: '终值、现值与年金公式一次讲透，附历年真题演练。',
+        liveState: 2,
+        createTime: '2025-06-20 19:30:00',
+        playbackTime: '60分钟',
+        classDuration: 3600,
+      }),
+      live({
+        liveId: UPCOMING_LIVE_ID,
+        courseClassId: 5111,
+        liveName: '终值与现值例题讲解',
+        liveIntro: '精选十道例题，现场演算。',
+        liveState: 0,
+        createTime: '2026-01-15 19:30:00',
+        playbackTime: '',
+        classDuration: 0,
+      }),
+      live({
+        liveId: RUNNING_LIVE_ID,
+        courseClassId: 5112,
+        liveName: '筹资方式对比答疑',
+        liveIntro: '股权筹资与债务筹资的优缺点对比，现场答疑。',
+        liveState: 1,
+        createTime: '2025-12-30 19:00:00',
+        playbackTime: '',
+        classDuration: 0,
+      }),
+    ],
+    learned: [{ userId: LIVE_LEARNER_ID, liveId: ENDED_LIVE_ID, learnDuration: 1500 }],
+    nextLiveId: 8100,
   }
 }
 
@@ -48,4 +184,169 @@ export function featuredLives() {
       },
     ]
   })
+}
+
+export function findLive(liveId: number): DemoLive | undefined {
+  return liveData.lives.find((row) => row.liveId === liveId)
+}
+
+export function findLiveByStream(stream: string): DemoLive | undefined {
+  return liveData.lives.find((row) => row.stream === stream)
+}
+
+export function findLiveCourse(courseId: number): DemoLiveCourse | undefined {
+  return liveData.courses.find((row) => row.courseId === courseId)
+}
+
+/** The store's live courses as the publish form's picker reads them: course, chapters, sections. */
+export function liveCourseTreeOf(storeId: number) {
+  return liveData.courses
+    .filter((course) => course.storeId === storeId)
+    .map((course) => ({
+      courseId: course.courseId,
+      courseName: course.courseName,
+      courseClassVOList: course.chapters.map((chapter) => ({
+        courseClassName: chapter.courseClassName,
+        courseClassId: chapter.id,
+        courseId: course.courseId,
+        liveCourseClassList: chapter.sections.map((section) => ({
+          courseClassName: section.courseClassName,
+          courseClassId: section.id,
+          courseId: course.courseId,
+        })),
+      })),
+    }))
+}
+
+/** A chapter without sections, or a section: what a live hangs under. */
+export function liveClassOf(course: DemoLiveCourse, courseClassId: number): DemoLiveSection | undefined {
+  for (const chapter of course.chapters) {
+    if (chapter.id === courseClassId && chapter.sections.length === 0) return chapter
+    const section = chapter.sections.find((row) => row.id === courseClassId)
+    if (section) return section
+  }
+  return undefined
+}
+
+function learnedOf(userId: number, liveId: number): number {
+  return liveData.learned.find((row) => row.userId === userId && row.liveId === liveId)?.learnDuration ?? 0
+}
+
+function liveRowOf(row: DemoLive, userId: number) {
+  return {
+    liveId: row.liveId,
+    liveName: row.liveName,
+    liveState: row.liveState,
+    createTime: row.createTime,
+    learnDuration: learnedOf(userId, row.liveId),
+    classDuration: row.classDuration,
+  }
+}
+
+/** `userCourseClassList` of a live course: chapters with their sections (or the chapter itself) and lives. */
+export function liveCatalogueOf(course: DemoLiveCourse, userId: number) {
+  const livesOf = (courseClassId: number) =>
+    liveData.lives.filter((row) => row.courseClassId === courseClassId).map((row) => liveRowOf(row, userId))
+  return course.chapters.map((chapter) => ({
+    id: chapter.id,
+    courseClassName: chapter.courseClassName,
+    nodes: (chapter.sections.length ? chapter.sections : [chapter]).map((section) => ({
+      id: section.id,
+      courseClassName: section.courseClassName,
+      liveRecordList: livesOf(section.id),
+    })),
+  }))
+}
+
+const hex = (seconds: number) => seconds.toString(16).toUpperCase()
+
+/** Addresses of the development live service (dev/demo-api/live): `txTime` ends the push address. */
+export function pushUrlOf(row: DemoLive, host: string): string {
+  const txTime = hex(Math.floor(Date.now() / 1000) + PUSH_VALID_SECONDS)
+  return `webrtc://${host}/live/${row.stream}?txSecret=${row.secret}&txTime=${txTime}`
+}
+
+export function pullUrlOf(row: DemoLive, host: string): string {
+  return `webrtc://${host}/live/${row.stream}`
+}
+
+export function imGroupIdOf(row: DemoLive): string {
+  return `@TGS#live-${row.liveId}`
+}
+
+const seededChat: Record<number, [number, string][]> = {
+  [ENDED_LIVE_ID]: [
+    [0, '同学们好，今天我们讲资金时间价值。'],
+    [LEARNER_ID, '老师，年金现值系数怎么记？'],
+    [0, '记住公式的推导过程，比背系数更牢。'],
+  ],
+  [RUNNING_LIVE_ID]: [[0, '直播马上开始，大家可以先提问。']],
+}
+
+/** The live's chat room; brought back with its seeded chat when the IM service has lost it. */
+export function ensureLiveGroup(row: DemoLive): string {
+  const groupId = imGroupIdOf(row)
+  if (findGroup(groupId)) return groupId
+  const store = db.stores.find((entry) => entry.id === row.storeId)
+  const chat = seededChat[row.liveId] ?? []
+  const speakers = new Map<number, string>()
+  for (const [userId] of chat) {
+    const account = userId ? db.accounts.find((entry) => entry.userId === userId) : undefined
+    speakers.set(userId, account ? imNumOf(account) : (store?.imNum ?? ''))
+  }
+  createGroup({
+    groupId,
+    groupName: row.liveName,
+    groupType: 'AVChatRoom',
+    faceUrl: store?.avatar ?? '',
+    introduction: row.liveIntro,
+    members: [store?.imNum ?? '', ...speakers.values()].filter(Boolean),
+  })
+  for (const [userId, text] of chat) sendMessage(speakers.get(userId) ?? '', groupId, { elemType: 1, text })
+  return groupId
+}
+
+export function createLive(input: {
+  storeId: number
+  courseId: number
+  courseClassId: number
+  liveName: string
+  liveIntro: string
+}): DemoLive {
+  liveData.nextLiveId += 1
+  const liveId = liveData.nextLiveId
+  const row: DemoLive = {
+    ...input,
+    liveId,
+    liveState: 0,
+    createTime: formatNow(),
+    playbackTime: '',
+    classDuration: 0,
+    stream: streamOf(liveId),
+    secret: newSecret(),
+  }
+  liveData.lives.push(row)
+  ensureLiveGroup(row)
+  return row
+}
+
+/** The relay saw the live's pusher: a live that had not started is live now. */
+export function markLiveStarted(row: DemoLive): void {
+  if (row.liveState === 0) row.liveState = 1
+}
+
+/** A push address is valid while its `txTime` (seconds, hexadecimal) lies ahead. */
+export function pushAllowed(row: DemoLive, txSecret: string, txTime: string): boolean {
+  const expires = /^[0-9A-F]+$/i.test(txTime) ? parseInt(txTime, 16) : 0
+  return txSecret === row.secret && expires > Date.now() / 1000
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+function formatNow(): string {
+  const d = new Date()
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  )
 }

@@ -3,6 +3,7 @@ import { Refusal } from '../envelope'
 import { fileUrl } from '../files'
 import { STORE_ID } from '../seed'
 import { goodsData, type DemoCoupon } from './goods'
+import { liveCourseTreeOf } from './live'
 import { ticketData, type DemoUserCoupon } from './ticket'
 
 /** `status` of "/coupon/queryListByStoreId": 1 created (on offer), 2 no longer valid */
@@ -152,22 +153,7 @@ export function storeGoodsIds(storeId: number): number[] {
   return goodsData.goods.filter((goods) => goods.storeId === storeId).map((goods) => goods.goodsId)
 }
 
-/** The store's course tree as the goods picker's filter shows it. */
+/** The store's course tree as the goods picker's filter and the live publish form show it. */
 export function courseTreeOf(storeId: number) {
-  if (storeId !== STORE_ID) return []
-  return [
-    {
-      courseId: 7001,
-      courseName: '教资笔试精讲课',
-      courseClassVOList: [
-        {
-          courseClassId: 7101,
-          courseClassName: '综合素质',
-          liveCourseClassList: [{ courseClassName: '直播答疑一' }, { courseClassName: '直播答疑二' }],
-        },
-        { courseClassId: 7102, courseClassName: '教育知识与能力', liveCourseClassList: [] },
-      ],
-    },
-    { courseId: 7002, courseName: '面试冲刺营', courseClassVOList: [] },
-  ]
+  return liveCourseTreeOf(storeId)
 }

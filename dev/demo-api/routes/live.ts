@@ -1,12 +1,73 @@
+import { readFileSync } from 'node:fs'
+import type { Context } from 'hono'
 import type { Api } from '../app'
-import { featuredLives } from '../data/live'
-import { ok, page } from '../envelope'
-import { invalid, readParams, requireInt } from '../params'
+import type { DemoAccount } from '../db'
+import { coursesOf, storeOf } from '../data/learning'
+import {
+  createLive,
+  ensureLiveGroup,
+  featuredLives,
+  findLive,
+  findLiveCourse,
+  liveCatalogueOf,
+  liveClassOf,
+  liveData,
+  pullUrlOf,
+  pushUrlOf,
+  REPLAY_FILE,
+  type DemoLive,
+} from '../data/live'
+import { findGoods } from '../data/goods'
+import { findStore, isStoreCollected } from '../data/storefront'
+import { ok, page, Refusal } from '../envelope'
+import { invalid, readPage, readParams, requireInt, requireString } from '../params'
+import { requireMerchant, requireUser } from '../session'
 
 /** The most rows one page of featured lives holds (the app asks for 1000 at once). */
 const MAX_PAGE_SIZE = 1000
 
+/** The host the app reached this server by: the live addresses point back at it. */
+function hostOf(c: Context): string {
+  return c.req.header('host') ?? 'localhost'
+}
+
+/** A merchant sees the store's own lives; a learner the lives of a bought course. */
+function canSee(account: DemoAccount, row: DemoLive): boolean {
+  if (account.role === 'business') return account.storeId === row.storeId
+  return coursesOf(account.userId).some((course) => course.courseId === row.courseId)
+}
+
+function requireText(params: Awaited<ReturnType<typeof readParams>>, name: string, message: string) {
+  const text = requireString(params, name)
+  if (!text) throw new Refusal(message, 400)
+  return text
+}
+
+let replay: Uint8Array<ArrayBuffer> | undefined
+
+/** The sample video every ended live replays; read once, on first request. */
+function replayBytes(): Uint8Array<ArrayBuffer> {
+  replay ??= new Uint8Array(readFileSync(new URL(`../media/${REPLAY_FILE}`, import.meta.url)))
+  return replay
+}
+
 export function register(api: Api): void {
+  // the player asks for byte ranges when it seeks
+  api.get(`/live/dev/replay/${REPLAY_FILE}`, (c) => {
+    const bytes = replayBytes()
+    const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' }
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
+    if (!range || (!range[1] && !range[2])) return c.body(bytes, 200, headers)
+    const last = bytes.length - 1
+    const start = range[1] ? Number(range[1]) : Math.max(0, bytes.length - Number(range[2]))
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), last) : last
+    if (start > end) return c.body(null, 416, { 'Content-Range': `bytes */${bytes.length}` })
+    return c.body(bytes.slice(start, end + 1), 206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+    })
+  })
+
   // this family names its paging fields pageIndex and pageSize
   api.get('/live/queryLivePage', async (c) => {
     const params = await readParams(c)
@@ -15,5 +76,87 @@ export function register(api: Api): void {
     if (pageSize < 1 || pageSize > MAX_PAGE_SIZE) throw invalid('pageSize')
     if (pageIndex < 1) throw invalid('pageIndex')
     return c.json(ok(page(featuredLives(), { page: pageIndex, size: pageSize })))
+  })
+
+  api.get('/live/queryDetail', async (c) => {
+    const { account } = requireUser(c)
+    const row = findLive(requireInt(await readParams(c), 'liveId'))
+    if (!row || !canSee(account, row)) throw new Refusal('直播不存在', 400)
+    const store = findStore(row.storeId)
+    const course = findLiveCourse(row.courseId)
+    return c.json(
+      ok({
+        liveId: row.liveId,
+        imGroupId: ensureLiveGroup(row),
+        liveState: row.liveState,
+        livePullUrl: pullUrlOf(row, hostOf(c)),
+        liveVideoUrl: row.liveState === 2 ? `/api/live/dev/replay/${REPLAY_FILE}` : '',
+        storeId: row.storeId,
+        storeName: store?.storeName ?? '',
+        storeAvatar: store?.avatar ?? '',
+        storeCollectionCheck: isStoreCollected(account.userId, row.storeId) ? 2 : 1,
+        courseClassName: (course && liveClassOf(course, row.courseClassId)?.courseClassName) ?? '',
+        liveName: row.liveName,
+        liveIntro: row.liveIntro,
+      }),
+    )
+  })
+
+  api.get('/live/queryPageByStore', async (c) => {
+    const { account } = requireMerchant(c)
+    const rows = liveData.lives
+      .filter((row) => row.storeId === account.storeId)
+      .reverse()
+      .map((row) => ({
+        liveId: row.liveId,
+        liveName: row.liveName,
+        thumbnail: findGoods(row.courseId)?.thumbnail ?? '',
+        createTime: row.createTime,
+        liveState: row.liveState,
+        playbackTime: row.playbackTime,
+      }))
+    return c.json(ok(page(rows, readPage(await readParams(c)))))
+  })
+
+  // every call creates a live: the app asks once per "下一步"
+  api.get('/live/getPushUrl', async (c) => {
+    const { account } = requireMerchant(c)
+    const params = await readParams(c)
+    const course = findLiveCourse(requireInt(params, 'courseId'))
+    if (!course || course.storeId !== account.storeId) throw new Refusal('课程不存在', 400)
+    const section = liveClassOf(course, requireInt(params, 'courseClassId'))
+    if (!section) throw new Refusal('请选择课程', 400)
+    const row = createLive({
+      storeId: course.storeId,
+      courseId: course.courseId,
+      courseClassId: section.id,
+      liveName: requireText(params, 'liveName', '请输入直播名称'),
+      liveIntro: requireText(params, 'liveIntro', '请输入直播简介'),
+    })
+    return c.json(ok({ pushUrl: pushUrlOf(row, hostOf(c)) }))
+  })
+
+  api.get('/userCourse/queryDetail', async (c) => {
+    const { account } = requireUser(c)
+    const courseId = requireInt(await readParams(c), 'courseId')
+    const bought = coursesOf(account.userId).find((row) => row.courseId === courseId)
+    const course = findLiveCourse(courseId)
+    if (!bought || !course) throw new Refusal('课程不存在', 400)
+    const goods = findGoods(courseId)
+    const store = findStore(course.storeId)
+    return c.json(
+      ok({
+        courseId,
+        courseName: bought.courseName,
+        thumbnail: goods?.thumbnail ?? '',
+        storeId: course.storeId,
+        storeName: storeOf(course.storeId).storeName,
+        avatar: store?.avatar ?? '',
+        img: goods?.img ?? [],
+        learnRate: bought.learnCount,
+        isEval: 0,
+        userCourseClassList: liveCatalogueOf(course, account.userId),
+      }),
+    )
   })
 }
