@@ -16,3 +16,7 @@ make() { # name seconds label hue
 make lesson-a 5 '示例课时 一' 0
 make lesson-b 6 '示例课时 二' 120
 make lesson-c 8 '示例课时 三' 240
+# the replay of every ended live
+ffmpeg -hide_banner -loglevel error -y \
+  -f lavfi -i "testsrc2=size=320x180:rate=15:duration=10" -f lavfi -i "sine=frequency=440:duration=10" \
+  -c:v libvpx -b:v 60k -c:a libopus -b:a 16k -shortest "$out/live-replay.webm"

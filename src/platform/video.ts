@@ -4,10 +4,12 @@
  * Screens draw `<VideoPlayer :src @timeupdate @ended @error>` (./VideoPlayer.vue): a `<video>` with
  * controls that starts by itself. The backend below puts `src` into the element: a plain address
  * as it is, an HLS address (".m3u8") through hls.js where the browser cannot play HLS itself
- * (hls.js is loaded only then), a saved file's path (./saved-files) as an object URL. Changing the
+ * (hls.js is loaded only then), a saved file's path (./saved-files) as an object URL, and in a
+ * test build a development live address ("webrtc://", ./live/dev-live) from the demo relay. Changing the
  * player's `key` replaces it by a fresh one. A native shell or a test swaps the backend with
  * `setVideoBackend`; `createFakeVideo` gives tests players they can drive.
  */
+import { devLiveBase } from './live/pusher'
 import { isSavedFilePath, openSavedFile } from './saved-files'
 
 export interface VideoEvents {
@@ -25,6 +27,11 @@ export interface VideoHandle {
 export interface VideoBackend {
   /** plays `src` in `element` (autoplay and controls are the element's own attributes) */
   attach(element: HTMLVideoElement, src: string, events: VideoEvents): VideoHandle
+}
+
+/** A pull address of the development live service. */
+export function isDevLiveAddress(src: string): boolean {
+  return /^webrtc:\/\//i.test(src)
 }
 
 /** An HLS playlist address: ".m3u8" before any query or fragment. */
@@ -61,6 +68,19 @@ export const browserVideoBackend: VideoBackend = {
         },
         () => !destroyed && events.error(FAIL),
       )
+    } else if (isDevLiveAddress(src)) {
+      const baseUrl = devLiveBase()
+      if (!baseUrl) events.error(FAIL)
+      else {
+        void import('./live/dev-live').then(
+          ({ playDevLive }) => {
+            if (destroyed) return
+            const live = playDevLive(element, src, baseUrl, events.error)
+            release = () => live.destroy()
+          },
+          () => !destroyed && events.error(FAIL),
+        )
+      }
     } else if (isHlsAddress(src) && !element.canPlayType('application/vnd.apple.mpegurl')) {
       void import('hls.js').then(
         ({ default: Hls }) => {

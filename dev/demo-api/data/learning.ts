@@ -74,7 +74,7 @@ const SAMPLE_VIDEOS = { a: 5, b: 6, c: 8 } as const
 type SampleVideo = keyof typeof SAMPLE_VIDEOS
 
 /** The media folder beside this one; test environments that give modules web addresses run from the repo root. */
-const MEDIA_DIR = import.meta.url.startsWith('file:')
+export const MEDIA_DIR = import.meta.url.startsWith('file:')
   ? join(dirname(fileURLToPath(import.meta.url)), '../media')
   : join(process.cwd(), 'dev/demo-api/media')
 

@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto'
-import { db, onDbReset } from '../db'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { db, onDbReset, type StoredFile } from '../db'
 import { createGroup, findGroup, imNumOf, sendMessage } from '../im/store'
 import { LEARNER_ID, LIVE_LEARNER_ID, STORE_ID } from '../seed'
 import { EXAM_GOODS_ID, findGoods, GROUP_BUY_GOODS_ID, QUESTION_GOODS_ID } from './goods'
 import { homeData } from './home'
+import { MEDIA_DIR, setChapterList } from './learning'
 
 export interface DemoFeaturedLive {
   goodsId: number
@@ -159,8 +162,17 @@ function createData(): LiveData {
 
 export const liveData: LiveData = createData()
 
+/** The sample video every ended live replays (a VP8 WebM; scripts/gen-sample-videos.sh). */
+const replayFile: StoredFile = {
+  id: REPLAY_FILE,
+  type: 'video/webm',
+  bytes: new Uint8Array(readFileSync(join(MEDIA_DIR, REPLAY_FILE))),
+}
+
+db.files.set(replayFile.id, replayFile)
 onDbReset(() => {
   Object.assign(liveData, createData())
+  db.files.set(replayFile.id, replayFile)
 })
 
 /** The rows of "/live/queryLivePage": the home tab's lives first, then the other featured ones. */
@@ -350,3 +362,8 @@ function formatNow(): string {
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   )
 }
+
+setChapterList(3, (userId, course) => {
+  const live = findLiveCourse(course.courseId)
+  return live ? liveCatalogueOf(live, userId) : []
+})

@@ -1,7 +1,6 @@
 import { findAccount, nextId, onDbReset } from '../db'
 import { Refusal } from '../envelope'
 import { fileUrl } from '../files'
-import { STORE_ID } from '../seed'
 import { goodsData, type DemoCoupon } from './goods'
 import { liveCourseTreeOf } from './live'
 import { ticketData, type DemoUserCoupon } from './ticket'

@@ -1,15 +1,13 @@
-import { readFileSync } from 'node:fs'
 import type { Context } from 'hono'
 import type { Api } from '../app'
 import type { DemoAccount } from '../db'
-import { coursesOf, storeOf } from '../data/learning'
+import { coursesOf } from '../data/learning'
 import {
   createLive,
   ensureLiveGroup,
   featuredLives,
   findLive,
   findLiveCourse,
-  liveCatalogueOf,
   liveClassOf,
   liveData,
   pullUrlOf,
@@ -20,6 +18,7 @@ import {
 import { findGoods } from '../data/goods'
 import { findStore, isStoreCollected } from '../data/storefront'
 import { ok, page, Refusal } from '../envelope'
+import { fileUrl } from '../files'
 import { invalid, readPage, readParams, requireInt, requireString } from '../params'
 import { requireMerchant, requireUser } from '../session'
 
@@ -43,31 +42,7 @@ function requireText(params: Awaited<ReturnType<typeof readParams>>, name: strin
   return text
 }
 
-let replay: Uint8Array<ArrayBuffer> | undefined
-
-/** The sample video every ended live replays; read once, on first request. */
-function replayBytes(): Uint8Array<ArrayBuffer> {
-  replay ??= new Uint8Array(readFileSync(new URL(`../media/${REPLAY_FILE}`, import.meta.url)))
-  return replay
-}
-
 export function register(api: Api): void {
-  // the player asks for byte ranges when it seeks
-  api.get(`/live/dev/replay/${REPLAY_FILE}`, (c) => {
-    const bytes = replayBytes()
-    const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' }
-    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
-    if (!range || (!range[1] && !range[2])) return c.body(bytes, 200, headers)
-    const last = bytes.length - 1
-    const start = range[1] ? Number(range[1]) : Math.max(0, bytes.length - Number(range[2]))
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), last) : last
-    if (start > end) return c.body(null, 416, { 'Content-Range': `bytes */${bytes.length}` })
-    return c.body(bytes.slice(start, end + 1), 206, {
-      ...headers,
-      'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
-    })
-  })
-
   // this family names its paging fields pageIndex and pageSize
   api.get('/live/queryLivePage', async (c) => {
     const params = await readParams(c)
@@ -90,7 +65,7 @@ export function register(api: Api): void {
         imGroupId: ensureLiveGroup(row),
         liveState: row.liveState,
         livePullUrl: pullUrlOf(row, hostOf(c)),
-        liveVideoUrl: row.liveState === 2 ? `/api/live/dev/replay/${REPLAY_FILE}` : '',
+        liveVideoUrl: row.liveState === 2 ? fileUrl(REPLAY_FILE) : '',
         storeId: row.storeId,
         storeName: store?.storeName ?? '',
         storeAvatar: store?.avatar ?? '',
@@ -134,29 +109,5 @@ export function register(api: Api): void {
       liveIntro: requireText(params, 'liveIntro', '请输入直播简介'),
     })
     return c.json(ok({ pushUrl: pushUrlOf(row, hostOf(c)) }))
-  })
-
-  api.get('/userCourse/queryDetail', async (c) => {
-    const { account } = requireUser(c)
-    const courseId = requireInt(await readParams(c), 'courseId')
-    const bought = coursesOf(account.userId).find((row) => row.courseId === courseId)
-    const course = findLiveCourse(courseId)
-    if (!bought || !course) throw new Refusal('课程不存在', 400)
-    const goods = findGoods(courseId)
-    const store = findStore(course.storeId)
-    return c.json(
-      ok({
-        courseId,
-        courseName: bought.courseName,
-        thumbnail: goods?.thumbnail ?? '',
-        storeId: course.storeId,
-        storeName: storeOf(course.storeId).storeName,
-        avatar: store?.avatar ?? '',
-        img: goods?.img ?? [],
-        learnRate: bought.learnCount,
-        isEval: 0,
-        userCourseClassList: liveCatalogueOf(course, account.userId),
-      }),
-    )
   })
 }

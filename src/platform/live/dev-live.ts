@@ -233,17 +233,12 @@ export function createDevLivePusher(options: { baseUrl: string }): LivePusherBac
   }
 }
 
-export interface DevLiveEvents {
-  timeUpdate(seconds: number): void
-  error(errMsg: string): void
-}
-
 /** Plays the live stream of a pull address in `element`; waits for the pusher while none pushes. */
 export function playDevLive(
   element: HTMLVideoElement,
   address: string,
   baseUrl: string,
-  events: DevLiveEvents,
+  onError: (errMsg: string) => void,
 ): { destroy(): void } {
   const parsed = parseDevLiveAddress(address)
   let destroyed = false
@@ -251,8 +246,6 @@ export function playDevLive(
   let peer: RTCPeerConnection | undefined
   let queue = serial()
   let retry: ReturnType<typeof setTimeout> | undefined
-  const onTime = () => events.timeUpdate(element.currentTime)
-  element.addEventListener('timeupdate', onTime)
 
   function closePeer() {
     peer?.close()
@@ -304,14 +297,13 @@ export function playDevLive(
   }
 
   if (parsed) connect()
-  else events.error('play:fail unknown live address')
+  else onError('play:fail unknown live address')
 
   return {
     destroy() {
       if (destroyed) return
       destroyed = true
       clearTimeout(retry)
-      element.removeEventListener('timeupdate', onTime)
       closePeer()
       const ws = socket
       socket = undefined
