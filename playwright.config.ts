@@ -29,6 +29,8 @@ function findChromium(): string {
   )
 }
 
+const LIVE_SPEC = /live-classes\.spec\.ts$/
+
 if (!existsSync('dist/index.html')) {
   throw new Error('The browser tests run against the build: run `npm run build` first (`npm test` does).')
 }
@@ -56,6 +58,20 @@ export default defineConfig({
     trace: 'off',
     launchOptions: { executablePath: findChromium() },
   },
+  projects: [
+    { name: 'chromium', testIgnore: LIVE_SPEC },
+    {
+      // the live classes stream a camera: Chromium's own test picture stands in for it
+      name: 'camera',
+      testMatch: LIVE_SPEC,
+      use: {
+        launchOptions: {
+          executablePath: findChromium(),
+          args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+        },
+      },
+    },
+  ],
   webServer: {
     command: `npx vite preview --port ${PORT} --strictPort --bypass-lock`,
     url: `http://localhost:${PORT}/`,

@@ -19,7 +19,7 @@ import { findGoods } from '../data/goods'
 import { findStore, isStoreCollected } from '../data/storefront'
 import { ok, page, Refusal } from '../envelope'
 import { fileUrl } from '../files'
-import { invalid, readPage, readParams, requireInt, requireString } from '../params'
+import { invalid, readParams, requireInt, requireString } from '../params'
 import { requireMerchant, requireUser } from '../session'
 
 /** The most rows one page of featured lives holds (the app asks for 1000 at once). */
@@ -90,7 +90,13 @@ export function register(api: Api): void {
         liveState: row.liveState,
         playbackTime: row.playbackTime,
       }))
-    return c.json(ok(page(rows, readPage(await readParams(c)))))
+    // the live list asks for 1000 rows at once
+    const params = await readParams(c)
+    const pageNumber = requireInt(params, 'page')
+    const size = requireInt(params, 'size')
+    if (pageNumber < 1) throw invalid('page')
+    if (size < 1 || size > MAX_PAGE_SIZE) throw invalid('size')
+    return c.json(ok(page(rows, { page: pageNumber, size })))
   })
 
   // every call creates a live: the app asks once per "下一步"

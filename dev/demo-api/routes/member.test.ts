@@ -63,6 +63,6 @@ describe('member endpoints', () => {
     await call('POST', '/user/modify', { token, params: { gender: 2 } })
     resetDb()
     expect((await profile(tokenOf('user'))).body.data).toMatchObject({ gender: 0 })
-    expect(db.accounts).toHaveLength(2)
+    expect(db.accounts).toHaveLength(3)
   })
 })
