@@ -30,8 +30,6 @@ export interface DemoQuestionBank {
   title: string
   storeId: number
   examTime: number
-  doneQuestionCount: number
-  questionCount: number
 }
 
 export interface DemoLearnStatistic {
@@ -160,8 +158,6 @@ function createData(): LearningData {
         title: nameOf(QUESTION_GOODS_ID, '初级会计职称《初级会计实务》章节题库'),
         storeId: STORE_ID,
         examTime: 90,
-        doneQuestionCount: 128,
-        questionCount: 1260,
       },
       {
         userId: LEARNER_ID,
@@ -169,8 +165,6 @@ function createData(): LearningData {
         title: nameOf(EXAM_GOODS_ID, '2025公务员考试行测全真模拟考试'),
         storeId: SECOND_STORE_ID,
         examTime: 120,
-        doneQuestionCount: 0,
-        questionCount: 135,
       },
     ],
     statistics: [{ userId: LEARNER_ID, minuteDay: 36, beyondPlatform: 82, gold: 120 }],

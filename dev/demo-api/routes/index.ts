@@ -8,6 +8,7 @@ import * as quickPhrase from './quick-phrase'
 import * as goods from './goods'
 import * as home from './home'
 import * as learning from './learning'
+import * as exam from './exam'
 import * as live from './live'
 import * as catalogue from './catalogue'
 import * as promotion from './promotion'
@@ -74,6 +75,7 @@ const modules: { register(api: Api): void }[] = [
   goods,
   home,
   learning,
+  exam,
   live,
   catalogue,
   promotion,

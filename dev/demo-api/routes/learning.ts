@@ -1,4 +1,5 @@
 import type { Api } from '../app'
+import { bankOf, stateOf } from '../data/exam'
 import {
   banksOf,
   courseDetailOf,
@@ -69,8 +70,9 @@ export function register(api: Api): void {
         questionBankId: bank.questionBankId,
         title: bank.title,
         examTime: bank.examTime,
-        doneQuestionCount: bank.doneQuestionCount,
-        questionCount: bank.questionCount,
+        // sequential practice progress over the bank's questions
+        doneQuestionCount: stateOf(account.userId, bank.questionBankId).sequential.size,
+        questionCount: bankOf(bank.questionBankId)?.questions.length ?? 0,
       }),
     )
   })
