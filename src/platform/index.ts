@@ -54,3 +54,4 @@ export {
 } from './recorder'
 export { createInnerAudioContext, setAudioContextFactory, type InnerAudioContext } from './audio'
 export { observeVisibility, setVisibilityBackend } from './visibility'
+export { useSwipeBack, setSwipeBackBackend, type SwipeBackBackend } from './swipe-back'

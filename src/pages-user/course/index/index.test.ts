@@ -279,8 +279,8 @@ describe('question banks', () => {
     expect(app.frame.find('.bank-detail__title').exists()).toBe(false)
   })
 
-  it('a failed detail keeps the previous values', async () => {
-    const { app } = await openBank({ banks: [bank(1002), bank(9)] })
+  it('another bank clears the previous detail; its entries stay inert until its own detail is in', async () => {
+    const { app, requests } = await openBank({ banks: [bank(1002), bank(9)] })
     await app.frame.findAll('.course-video-item')[0].trigger('click')
     await app.flush()
     await app.frame.find('.bank-detail__header').trigger('click')
@@ -288,7 +288,48 @@ describe('question banks', () => {
     await app.frame.findAll('.course-video-item')[1].trigger('click')
     await app.flush()
     expect(app.toasts.map((toast) => toast.title)).toContain('题库不存在')
-    expect(app.frame.find('[data-key="exam1"]').text()).toBe('顺序练习12/300')
+    expect(app.frame.find('[data-key="exam1"]').text()).toBe('顺序练习/')
+    for (const key of ['exam0', 'exam1', 'exam2', 'exam3', 'exam4', 'history']) {
+      await app.frame.find(`[data-key="${key}"]`).trigger('click')
+    }
+    expect(app.navigations).toEqual([])
+    expect(requests('/questionBank/queryInfo').map(queryOf)).toEqual([
+      { questionBankId: '1002' },
+      { questionBankId: '9' },
+    ])
+  })
+
+  it.each([
+    ['still on its way', undefined],
+    ['of another bank, arriving late', 1003],
+  ])('the entries of a chosen bank stay inert while its detail is %s', async (_case, examback) => {
+    const pending: (() => void)[] = []
+    fakeServer((req) => {
+      const id = Number(queryOf(req).questionBankId)
+      if (pathOf(req) === '/questionBank/queryPageByUser')
+        return success({ content: [bank(1002)], totalSize: 1 })
+      if (pathOf(req) !== '/questionBank/queryInfo') return success(null)
+      return new Promise<FakeAnswer>((resolve) => pending.push(() => resolve(success(detailOf(id)))))
+    })
+    const app = await mountPage(CourseTable, {
+      config: appConfig,
+      route: { path: ROUTE },
+      globalData: { user: { token: 't-learner', roleStatus: 'user' }, messageParam: {} },
+    })
+    await app.flush()
+    await chooseTab(app, '我的题库')
+    if (examback) $emit('examback', examback)
+    await app.frame.find('.course-video-item').trigger('click')
+    await app.flush()
+    if (examback) pending.shift()!()
+    await app.flush()
+    await app.frame.find('[data-key="exam0"]').trigger('click')
+    expect(app.navigations).toEqual([])
+    expect(app.frame.find('[data-key="exam1"]').text()).toBe('顺序练习/')
+    pending.shift()!()
+    await app.flush()
+    await app.frame.find('[data-key="exam0"]').trigger('click')
+    expect(app.navigations).toEqual([{ type: 'navigateTo', url: `${EXAM}?questionBankId=1002&type=0` }])
   })
 
   it('"examback" refreshes the detail without leaving the list; the next bank asks for its own', async () => {
