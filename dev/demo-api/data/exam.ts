@@ -147,7 +147,7 @@ function makeQuestion(questionBankId: number, position: number): DemoQuestion {
     content: `<p>${content}</p>`,
   })
   if (type === 3) {
-    const template = JUDGE[round % JUDGE.length]
+    const template = JUDGE[position % JUDGE.length]
     return {
       questionId,
       questionBankId,
@@ -171,7 +171,7 @@ function makeQuestion(questionBankId: number, position: number): DemoQuestion {
     }
   }
   const templates = type === 1 ? SINGLE : MULTIPLE
-  const template = templates[round % templates.length]
+  const template = templates[position % templates.length]
   return {
     questionId,
     questionBankId,
