@@ -3,11 +3,9 @@
 //   npm run build && node scripts/bench-chat.mjs            (starts `vite preview` on port 4179 itself)
 //   node scripts/bench-chat.mjs --url http://localhost:4173  (a preview server that is already running)
 // Exits with 1 when a long task (over 50 ms) runs after the chat's first render.
-import { spawn } from 'node:child_process'
-import { createHash } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
-import { setTimeout as sleep } from 'node:timers/promises'
+import { readFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { apiClient, chromiumPath, previewServer, round, signInRecord } from './bench-support.mjs'
 
 const HISTORY = 1000
 const GROUP = '@TGS#demo-store-1'
@@ -15,74 +13,11 @@ const STORE_NAME = '启航职业教育培训学校'
 const PORT = 4179
 const LONG_TASK_MS = 50
 
-const urlFlag = process.argv.indexOf('--url')
-let base = urlFlag > 0 ? process.argv[urlFlag + 1] : `http://127.0.0.1:${PORT}`
-let preview
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const path of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome-stable']) {
-    if (existsSync(path)) return path
-  }
-  throw new Error('Chromium was not found: set CHROMIUM_PATH')
-}
-
-async function startPreview() {
-  if (!existsSync('dist/index.html')) throw new Error('build first: npm run build')
-  preview = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    {
-      stdio: ['ignore', 'ignore', 'pipe'],
-      detached: true,
-    },
-  )
-  let complaint = ''
-  preview.stderr.on('data', (chunk) => (complaint += chunk))
-  for (let i = 0; i < 100; i++) {
-    if (preview.exitCode !== null)
-      throw new Error(`vite preview stopped: ${complaint.split('\n')[1] ?? complaint}`)
-    try {
-      if ((await fetch(base)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await sleep(200)
-  }
-  throw new Error('vite preview did not start')
-}
-
-function stopPreview() {
-  if (!preview?.pid) return
-  try {
-    process.kill(-preview.pid, 'SIGTERM')
-  } catch {
-    // it has ended already
-  }
-}
-
-async function api(path, { method = 'GET', body, headers = {} } = {}) {
-  const response = await fetch(base + path, {
-    method,
-    headers:
-      body && !(body instanceof FormData) ? { 'Content-Type': 'application/json', ...headers } : headers,
-    body: body instanceof FormData ? body : body && JSON.stringify(body),
-  })
-  return response.json()
-}
+let api
 
 /** Signs a demo account in to the API and to the development IM service. */
 async function signIn(role) {
-  const login = await api('/api/user/login', {
-    method: 'POST',
-    body: {
-      loginType: 2,
-      userName: role === 'user' ? '13800138000' : '13900139000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: role === 'user' ? 3 : 2,
-    },
-  })
-  const user = { ...login.data, roleStatus: role }
+  const user = await signInRecord(api, role)
   const sigPath = role === 'user' ? '/api/im/getUserSig' : `/api/im/getStoreImSig?imNum=${user.imNum}`
   const sig = (await api(sigPath, { headers: { Authorization: user.token } })).data
   const im = await api('/api/im/dev/login', {
@@ -130,13 +65,12 @@ async function seedHistory(learner, merchant) {
   }
 }
 
-function round(ms) {
-  return Math.round(ms * 10) / 10
-}
+let server
 
 async function main() {
-  if (urlFlag < 0) await startPreview()
-  else base = base.replace(/\/$/, '')
+  server = await previewServer(PORT)
+  const { base } = server
+  api = apiClient(base)
   const learner = await signIn('user')
   const merchant = await signIn('business')
   const seeding = Date.now()
@@ -275,11 +209,11 @@ async function main() {
 
 main().then(
   (passed) => {
-    stopPreview()
+    server?.stop()
     process.exit(passed ? 0 : 1)
   },
   (error) => {
-    stopPreview()
+    server?.stop()
     console.error('[bench-chat]', error.message)
     process.exit(2)
   },

@@ -55,8 +55,8 @@ if (others.length > 0) {
   console.log('  no other JS chunks')
 }
 
-/** Route screens whose lazy chunk is reported on its own. */
-const ROUTE_SCREENS = ['/src/pages-user/index/goods-details/goods-details.vue']
+/** Routes whose lazy chunk is reported on its own (keys of the screen table in the entry chunk). */
+const ROUTE_SCREENS = ['/pages-user/index/goods-details/goods-details']
 
 const entrySource = entries.map((path) => readFileSync(join(dist, path), 'utf8')).join('\n')
 const depFiles = (() => {

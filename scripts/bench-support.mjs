@@ -1,0 +1,86 @@
+// What the benchmarks share: Chromium, a `vite preview` of the build with the demo API, demo sign-in.
+import { spawn } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import { existsSync } from 'node:fs'
+import { setTimeout as sleep } from 'node:timers/promises'
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const path of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome-stable']) {
+    if (existsSync(path)) return path
+  }
+  throw new Error('Chromium was not found: set CHROMIUM_PATH')
+}
+
+/**
+ * The preview server to measure: the one named by `--url`, else `vite preview` of dist/ started on
+ * `port` (`--port` overrides it). `stop()` ends only a server started here.
+ */
+export async function previewServer(port) {
+  const flag = (name) => {
+    const index = process.argv.indexOf(name)
+    return index > 0 ? process.argv[index + 1] : undefined
+  }
+  const url = flag('--url')
+  if (url) return { base: url.replace(/\/$/, ''), stop: () => undefined }
+  const chosen = Number(flag('--port') ?? port)
+  const base = `http://127.0.0.1:${chosen}`
+  if (!existsSync('dist/index.html')) throw new Error('build first: npm run build')
+  const preview = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(chosen), '--strictPort', '--bypass-lock'],
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+  )
+  const stop = () => {
+    try {
+      process.kill(-preview.pid, 'SIGTERM')
+    } catch {
+      // it has ended already
+    }
+  }
+  let complaint = ''
+  preview.stderr.on('data', (chunk) => (complaint += chunk))
+  for (let i = 0; i < 100; i++) {
+    if (preview.exitCode !== null)
+      throw new Error(`vite preview stopped: ${complaint.split('\n')[1] ?? complaint}`)
+    try {
+      if ((await fetch(base)).ok) return { base, stop }
+    } catch {
+      // not listening yet
+    }
+    await sleep(200)
+  }
+  stop()
+  throw new Error('vite preview did not start')
+}
+
+export function apiClient(base) {
+  return async function api(path, { method = 'GET', body, headers = {} } = {}) {
+    const response = await fetch(base + path, {
+      method,
+      headers:
+        body && !(body instanceof FormData) ? { 'Content-Type': 'application/json', ...headers } : headers,
+      body: body instanceof FormData ? body : body && JSON.stringify(body),
+    })
+    return response.json()
+  }
+}
+
+/** Signs a demo account in to the API; the record is what the app stores for its session. */
+export async function signInRecord(api, role) {
+  const login = await api('/api/user/login', {
+    method: 'POST',
+    body: {
+      loginType: 2,
+      userName: role === 'user' ? '13800138000' : '13900139000',
+      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
+      source: role === 'user' ? 3 : 2,
+    },
+  })
+  if (!login.success) throw new Error(`sign-in refused: ${login.errorMsg ?? login.message}`)
+  return { ...login.data, roleStatus: role }
+}
+
+export function round(ms) {
+  return Math.round(ms * 10) / 10
+}
