@@ -6,10 +6,12 @@
 // Exits with 1 when a target below is missed.
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from 'playwright-core'
-import { apiClient, chromiumPath, previewServer, round, signInRecord } from './bench-support.mjs'
+import { apiClient, chromiumPath, flag, previewServer, round, signInRecord } from './bench-support.mjs'
 
 const PORT = 4180
-const RUNS = 5
+/** `--runs N` and `--only <part of a push's name>` narrow a run while working on one push */
+const RUNS = Number(flag('--runs') ?? 5)
+const ONLY = flag('--only')
 const CPU_SLOWDOWN = 4
 const NETWORK = {
   offline: false,
@@ -243,7 +245,7 @@ async function main() {
   console.log(
     `[bench-push] ${RUNS} runs each at 375x812, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 9 Mbit/s down`,
   )
-  for (const scenario of SCENARIOS) {
+  for (const scenario of SCENARIOS.filter((scenario) => !ONLY || scenario.name.includes(ONLY))) {
     const runs = { first: [], warm: [] }
     for (let i = 0; i < RUNS; i++) {
       const measured = await measureScenario(browser, base, user, scenario)
@@ -274,14 +276,16 @@ async function main() {
     if (firstContent > TARGET.firstContent)
       misses.push(`${scenario.name}: first push ${round(firstContent)} ms`)
   }
-  const heap = await measureHeap(browser, base, user)
+  if (!ONLY || 'heap'.includes(ONLY)) {
+    const heap = await measureHeap(browser, base, user)
+    const [few, many] = HEAP_ROUNDS
+    const growth = heap[many] - heap[few]
+    console.log(
+      `  JS heap after ${few} push-and-back rounds of goods details ${heap[few].toFixed(2)} MB, after ${many} ${heap[many].toFixed(2)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)`,
+    )
+    if (growth > TARGET.heapGrowthMb) misses.push(`heap grew ${growth.toFixed(2)} MB`)
+  }
   await browser.close()
-  const [few, many] = HEAP_ROUNDS
-  const growth = heap[many] - heap[few]
-  console.log(
-    `  JS heap after ${few} push-and-back rounds of goods details ${heap[few].toFixed(2)} MB, after ${many} ${heap[many].toFixed(2)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)`,
-  )
-  if (growth > TARGET.heapGrowthMb) misses.push(`heap grew ${growth.toFixed(2)} MB`)
   console.log(
     `[bench-push] targets: warm push first frame ≤ ${TARGET.warmFrame} ms, content ≤ ${TARGET.warmContent} ms, no long task; ` +
       `first push ≤ ${TARGET.firstContent} ms; heap within ${TARGET.heapGrowthMb} MB`,

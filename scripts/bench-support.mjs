@@ -16,11 +16,13 @@ export function chromiumPath() {
  * The preview server to measure: the one named by `--url`, else `vite preview` of dist/ started on
  * `port` (`--port` overrides it). `stop()` ends only a server started here.
  */
+/** The value after `name` on the command line. */
+export function flag(name) {
+  const index = process.argv.indexOf(name)
+  return index > 0 ? process.argv[index + 1] : undefined
+}
+
 export async function previewServer(port) {
-  const flag = (name) => {
-    const index = process.argv.indexOf(name)
-    return index > 0 ? process.argv[index + 1] : undefined
-  }
   const url = flag('--url')
   if (url) return { base: url.replace(/\/$/, ''), stop: () => undefined }
   const chosen = Number(flag('--port') ?? port)
