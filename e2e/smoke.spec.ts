@@ -1,14 +1,15 @@
 import { expect, pageScroll, seedStorage, test } from './support'
 
-test('a deep-linked page keeps its state and scroll position under a pushed page', async ({ page }) => {
-  // a stored record without a token: the launch signs nobody in and leaves the deep link alone
+test('a page keeps its state and scroll position under a pushed page', async ({ page }) => {
+  // a stored record without a token: the launch signs nobody in and leaves the sign-in screen
   await seedStorage(page, 'storageLoginUserKey', {})
   let textReads = 0
   page.on('request', (request) => {
     if (request.url().endsWith('/api/value/config/batchQuery')) textReads += 1
   })
 
-  await page.goto('/#/pages/watch-h5/watch-h5?code=USER_AGREEMENT')
+  await page.goto('/')
+  await page.getByText('《Velmora课堂服务协议》').click()
   const agreement = page.getByText('一、您应使用本人手机号注册', { exact: false })
   await expect(agreement).toBeVisible()
   await expect(page.getByText('用户协议', { exact: true })).toBeVisible()

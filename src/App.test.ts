@@ -191,6 +191,82 @@ describe('launch', () => {
   })
 })
 
+describe('starting at an app address', () => {
+  const GOODS = '/pages-user/index/goods-details/goods-details?goodsId=1001&from=%E9%A6%96%E9%A1%B5'
+  const RESET = '/pages/reset-password/reset-password?roleStatus=user'
+  const LOGIN = { kind: 'reLaunch', url: '/pages/login/login' }
+
+  it.each([
+    ['a learner on goods details', learner, GOODS, [HOME, { kind: 'navigateTo', url: GOODS }]],
+    [
+      'a learner on the mine tab',
+      learner,
+      '/pages-user/mine/index/index',
+      [HOME, { kind: 'switchTab', url: '/pages-user/mine/index/index' }],
+    ],
+    ['a learner on the home tab', learner, '/pages-user/index/index/index', [HOME]],
+    ['a learner on a merchant screen', learner, '/pages-business/index/order/order', [HOME]],
+    ['a learner on an unknown route', learner, '/pages-user/index/nowhere/nowhere', [HOME]],
+    [
+      'a learner on a broken query',
+      learner,
+      '/pages-user/index/goods-details/goods-details?goodsId=%E4',
+      [HOME],
+    ],
+    [
+      'a merchant on order handling',
+      merchant,
+      '/pages-business/index/order/order?tab=1',
+      [
+        { kind: 'reLaunch', url: '/pages-business/main/main' },
+        { kind: 'navigateTo', url: '/pages-business/index/order/order?tab=1' },
+      ],
+    ],
+  ])('%s reopens it over the home', async (_name, record, url, calls) => {
+    memoryStorage({ [LOGIN_KEY]: record })
+    fakeClipboard()
+    start(url)
+    await settle()
+    expect(nav.calls).toEqual(calls)
+  })
+
+  it.each([
+    ['nothing stored, reset password', undefined, RESET, [LOGIN, { kind: 'navigateTo', url: RESET }]],
+    [
+      'a record without a token, reset password',
+      { userName: 'x' },
+      RESET,
+      [{ kind: 'navigateTo', url: RESET }],
+    ],
+    [
+      'nothing stored, the code screen with phone and role',
+      undefined,
+      '/pages/validate-code/validate-code?phone=13800138000&roleStatus=user',
+      [
+        LOGIN,
+        { kind: 'navigateTo', url: '/pages/validate-code/validate-code?phone=13800138000&roleStatus=user' },
+      ],
+    ],
+    [
+      'nothing stored, the code screen without a phone',
+      undefined,
+      '/pages/validate-code/validate-code',
+      [LOGIN],
+    ],
+    ['nothing stored, bind phone', undefined, '/pages/bind-phone/bind-phone?roleStatus=user', [LOGIN]],
+    ['nothing stored, goods details', undefined, GOODS, [LOGIN]],
+  ])(
+    'signed out with %s: opens over the sign-in screen only what is allowed',
+    async (_name, stored, url, calls) => {
+      memoryStorage(stored ? { [LOGIN_KEY]: stored } : {})
+      fakeClipboard()
+      start(url)
+      await settle()
+      expect(nav.calls).toEqual(calls)
+    },
+  )
+})
+
 describe('foreground share-link intake', () => {
   async function signedInApp() {
     memoryStorage({ [LOGIN_KEY]: learner })

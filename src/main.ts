@@ -5,7 +5,7 @@ import '@/platform/im/install'
 import '@/utils/request'
 import { createRuntime, type ScreenLoader } from '@/platform'
 import { installServices } from '@/utils/services'
-import appConfig from '@/pages'
+import appConfig, { isShareLanding } from '@/pages'
 import App from './App.vue'
 import screenFiles from 'virtual:screens'
 
@@ -13,6 +13,8 @@ const runtime = createRuntime({
   app: App,
   config: appConfig,
   resolve: (path) => screenFiles[path] as ScreenLoader | undefined,
+  // any other address is reopened by the launch, over the home or the sign-in screen
+  openAtStart: isShareLanding,
 })
 installServices(runtime.vueApp)
 runtime.mount('#app')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import appConfig, { findRoute, isShareLanding } from './pages'
+import appConfig, { findRoute, isShareLanding, placeToReopen } from './pages'
 
 describe('route table', () => {
   it('holds the 92 routes once each, the entry first', () => {
@@ -71,5 +71,40 @@ describe('route table', () => {
     [undefined, false],
   ])('isShareLanding(%s) is %s', (path, expected) => {
     expect(isShareLanding(path)).toBe(expected)
+  })
+})
+
+describe('placeToReopen', () => {
+  const address = (url: string) => {
+    const [path, search = ''] = url.split('?')
+    const query = Object.fromEntries(new URLSearchParams(search))
+    return { path, query, search }
+  }
+
+  it.each([
+    ['a learner', '/pages-user/index/goods-details/goods-details?goodsId=1001', 'user', true],
+    ['a learner', '/pages-user/mine/index/index', 'user', true],
+    ['a learner', '/pages/about/about', 'user', true],
+    ['a learner', '/pages/reset-password/reset-password?roleStatus=user', 'user', true],
+    ['a learner', '/pages-user/index/index/index', 'user', false],
+    ['a learner', '/pages-business/index/order/order', 'user', false],
+    ['a learner', '/pages/login/login', 'user', false],
+    ['a learner', '/pages/validate-code/validate-code?phone=13800138000&roleStatus=user', 'user', false],
+    ['a learner', '/pages/bind-phone/bind-phone?roleStatus=user', 'user', false],
+    ['a learner', '/pages-user/index/nowhere/nowhere', 'user', false],
+    ['a learner', '/pages-user/index/goods-details/goods-details?goodsId=%E4%B8', 'user', false],
+    ['a learner', '/pages-share/goods-details/goods-details?linkType=6&goodsId=1', 'user', false],
+    ['a merchant', '/pages-business/index/order/order', 'business', true],
+    ['a merchant', '/pages-business/main/main', 'business', false],
+    ['a merchant', '/pages-user/index/goods-details/goods-details?goodsId=1001', 'business', false],
+    ['signed out', '/pages/reset-password/reset-password?roleStatus=user', undefined, true],
+    ['signed out', '/pages/validate-code/validate-code?phone=13800138000&roleStatus=user', undefined, true],
+    ['signed out', '/pages/validate-code/validate-code?roleStatus=user', undefined, false],
+    ['signed out', '/pages/validate-code/validate-code?phone=13800138000', undefined, false],
+    ['signed out', '/pages/bind-phone/bind-phone?roleStatus=user&openId=o1', undefined, false],
+    ['signed out', '/pages/about/about', undefined, false],
+    ['signed out', '/pages-user/index/goods-details/goods-details?goodsId=1001', undefined, false],
+  ] as const)('%s, the address %s reopens: %s', (_who, url, role, reopens) => {
+    expect(placeToReopen(address(url), role)?.path).toBe(reopens ? url.split('?')[0] : undefined)
   })
 })

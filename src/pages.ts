@@ -155,3 +155,52 @@ export function findRoute(path: string): RouteMeta | undefined {
 }
 
 export default appConfig
+
+const USER_HOME = '/pages-user/index/index/index'
+const BUSINESS_HOME = '/pages-business/main/main'
+const RESET_PASSWORD = '/pages/reset-password/reset-password'
+const VALIDATE_CODE = '/pages/validate-code/validate-code'
+/** with a session, none of these but the reset password (the account screens open it) opens from an address */
+const SIGN_IN_SCREENS = new Set([
+  '/pages/login/login',
+  VALIDATE_CODE,
+  RESET_PASSWORD,
+  '/pages/bind-phone/bind-phone',
+])
+
+function wellFormed(search: string): boolean {
+  try {
+    for (const pair of search.split('&')) decodeURIComponent(pair)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export interface AppAddress {
+  path: string
+  query: Record<string, string>
+  /** the query as written, without "?" */
+  search?: string
+}
+
+/**
+ * The screen to open over the launch's first screen when the app starts at `address` (a reload, or
+ * an app address opened): for a session of `role`, that role's screens other than its home (the
+ * shared "/pages/" screens included, the sign-in ones not); signed out (`role` undefined), only
+ * the reset-password screen and the code screen given its phone and role. Undefined: open nothing.
+ */
+export function placeToReopen(address: AppAddress, role: string | undefined): RouteMeta | undefined {
+  const route = findRoute(address.path)
+  if (!route || isShareLanding(route.path) || !wellFormed(address.search ?? '')) return undefined
+  if (role === undefined) {
+    if (route.path === RESET_PASSWORD) return route
+    if (route.path === VALIDATE_CODE && address.query.phone && address.query.roleStatus) return route
+    return undefined
+  }
+  const learner = role === 'user'
+  if (route.path === (learner ? USER_HOME : BUSINESS_HOME)) return undefined
+  if (route.path.startsWith('/pages-user/')) return learner ? route : undefined
+  if (route.path.startsWith('/pages-business/')) return learner ? undefined : route
+  return SIGN_IN_SCREENS.has(route.path) && route.path !== RESET_PASSWORD ? undefined : route
+}

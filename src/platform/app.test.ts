@@ -51,6 +51,23 @@ describe('app lifecycle', () => {
     expect(getCurrentPages().map((page) => page.path)).toEqual([paths.b])
   })
 
+  it.each([
+    ['opens it first when the app lets it', true, paths.b],
+    ['opens the entry page and leaves the address to the launch otherwise', false, paths.a],
+  ])('given a deep link, %s', async (_name, open, firstPage) => {
+    const log: string[] = []
+    history.replaceState(null, '', `#${paths.b}?goodsId=9&x=%E4%B8%AD`)
+    await mountApp({
+      config: testConfig(),
+      resolve: screens(log),
+      app: appRoot(log),
+      navigate: true,
+      openAtStart: () => open,
+    })
+    expect(log[0]).toBe('App.launch /pages/b/b {"goodsId":"9","x":"中"}')
+    expect(getCurrentPages().map((page) => page.path)).toEqual([firstPage])
+  })
+
   it('runs a relaunch asked for at launch after the first page has opened', async () => {
     const log: string[] = []
     const app = await mountApp({

@@ -34,6 +34,7 @@ export function getApp(): { globalData: AppGlobalData } {
 }
 
 let inBackground = false
+let openAtStart: (path: string) => boolean = () => true
 
 export interface RuntimeOptions {
   /** the app root component: calls onLaunch / onShow / onHide in its setup; renders nothing */
@@ -43,6 +44,11 @@ export interface RuntimeOptions {
   globalData?: Partial<AppGlobalData>
   /** the first page's url; defaults to the deep link in the location hash */
   initialUrl?: string
+  /**
+   * Whether the address the app starts at opens as its first page (the default); otherwise the
+   * entry route opens and the launch, which is told the address, decides what to open.
+   */
+  openAtStart?: (path: string) => boolean
 }
 
 export interface Runtime {
@@ -75,10 +81,13 @@ export function enterForeground(): void {
 }
 
 /** Prepares a fresh app context and route table (createRuntime and the test mount use it). */
-export function prepareRuntime(options: Pick<RuntimeOptions, 'config' | 'resolve' | 'globalData'>): void {
+export function prepareRuntime(
+  options: Pick<RuntimeOptions, 'config' | 'resolve' | 'globalData' | 'openAtStart'>,
+): void {
   resetRuntime()
   configureRouter(options)
   Object.assign(globalData, options.globalData)
+  openAtStart = options.openAtStart ?? (() => true)
 }
 
 /**
@@ -87,10 +96,10 @@ export function prepareRuntime(options: Pick<RuntimeOptions, 'config' | 'resolve
  */
 export function bootRuntime(initialUrl?: string): Promise<void> {
   const url = initialUrl ?? urlFromHash()
-  const first = startRouter(url)
-  const { path, query } = parseUrl(url || routerConfig().entry)
+  const address = parseUrl(url || routerConfig().entry)
+  const first = startRouter(url && openAtStart(address.path) ? url : '')
   const app = currentAppContext()
-  app.launch({ path, query })
+  app.launch({ path: address.path, query: address.query, search: address.search })
   app.show()
   document.addEventListener('visibilitychange', onVisibilityChange)
   return first

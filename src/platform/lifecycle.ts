@@ -24,6 +24,8 @@ export interface BackPressEvent {
 export interface LaunchOptions {
   path: string
   query: PageQuery
+  /** the query as written in the address, without "?" */
+  search?: string
 }
 
 interface PageHookMap {

@@ -194,6 +194,8 @@ export interface MountAppOptions extends FakeRuntimeOptions {
   resolve: ScreenResolver
   /** the first page; defaults to the deep link in the location hash, then the entry route */
   url?: string
+  /** whether `url` opens as the first page (the default) or is left to the launch */
+  openAtStart?: (path: string) => boolean
   /** the app root component */
   app?: Component
   globalData?: Partial<AppGlobalData>
@@ -248,7 +250,12 @@ export async function flush(): Promise<void> {
 /** Mounts the real app root on a fake runtime and opens the first page. */
 export async function mountApp(options: MountAppOptions): Promise<MountedApp> {
   cleanupTestRuntime({ keepAddress: true })
-  prepareRuntime({ config: options.config, resolve: options.resolve, globalData: options.globalData })
+  prepareRuntime({
+    config: options.config,
+    resolve: options.resolve,
+    globalData: options.globalData,
+    openAtStart: options.openAtStart,
+  })
   const runtime = installFakeRuntime(options)
   const pinia = createPinia()
   setActivePinia(pinia)

@@ -1,5 +1,6 @@
 // Fakes of the app runtime for the spine's tests; imports nothing of '@/platform' so a vi.mock factory can load it.
 import { vi } from 'vitest'
+import { parseUrl } from '@/platform/url'
 import type { MessageParam } from '@/types/chat'
 import type { UserRecord } from '@/types/user'
 
@@ -54,7 +55,7 @@ export interface FakeGlobalData {
 
 export const fakeApp: { globalData: FakeGlobalData } = { globalData: { user: {}, messageParam: {} } }
 
-type LaunchHook = (options: { path: string; query: Record<string, string> }) => unknown
+type LaunchHook = (options: { path: string; query: Record<string, string>; search?: string }) => unknown
 
 /** The app root's handlers, as registered by its setup. */
 export const appHooks = {
@@ -64,8 +65,10 @@ export const appHooks = {
 }
 
 /** Plays the platform's start: onLaunch with the first route, then onShow. */
-export function bootApp(path = '/pages/login/login', query: Record<string, string> = {}): void {
-  for (const fn of appHooks.launch) fn({ path, query })
+/** Launches at `url` ("/path?query"), as the runtime tells the launch about its start address. */
+export function bootApp(url = '/pages/login/login'): void {
+  const { path, query, search } = parseUrl(url)
+  for (const fn of appHooks.launch) fn({ path, query, search })
   for (const fn of appHooks.show) fn()
 }
 

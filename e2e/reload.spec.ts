@@ -1,0 +1,78 @@
+import { createHash } from 'node:crypto'
+import type { Page } from '@playwright/test'
+import { expect, seedStorage, test } from './support'
+
+const shown = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
+
+/** Stores the learner's session (made through the demo API) the way the sign-in completion stores it. */
+async function storeLearnerSession(page: Page) {
+  const reply = await page.request.post('/api/user/login', {
+    data: {
+      loginType: 2,
+      userName: '13800138000',
+      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
+      source: 3,
+    },
+  })
+  const { data: user } = await reply.json()
+  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
+}
+
+test('a signed-in reload on goods details comes back to the same goods, and back leads to the home tab', async ({
+  page,
+  consoleErrors,
+}) => {
+  await storeLearnerSession(page)
+  await page.goto('/')
+  const card = shown(page).locator('.course-lists-item').first()
+  const name = (await card.locator('.course-lists-item__name').textContent()) ?? ''
+  expect(name).not.toBe('')
+  await card.click()
+  await expect(shown(page).locator('.goods-details__name')).toHaveText(name)
+  const address = page.url()
+  expect(address).toMatch(/#\/pages-user\/index\/goods-details\/goods-details\?goodsId=\d+$/)
+
+  await page.reload()
+  await expect(shown(page).locator('.goods-details__name')).toHaveText(name)
+  await expect(shown(page).getByText('商品详情', { exact: true })).toBeVisible()
+  expect(page.url()).toBe(address)
+  await expect(page.locator('[data-route="/pages/login/login"]')).toHaveCount(0)
+
+  await shown(page).getByRole('button', { name: '返回' }).click()
+  await expect(shown(page).getByText('slogn可换', { exact: true })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages-user\/index\/index\/index$/)
+  await expect(page.locator('[data-route="/pages-user/index/goods-details/goods-details"]')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a signed-out reload of the reset-password screen shows it over the sign-in screen', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/')
+  await shown(page).getByText('密码登录', { exact: true }).click()
+  await shown(page).getByText('忘记密码？').click()
+  await expect(page).toHaveURL(/#\/pages\/reset-password\/reset-password\?roleStatus=user$/)
+  const resetScreen = page.locator('[data-route="/pages/reset-password/reset-password"]')
+  await expect(resetScreen).toBeVisible()
+
+  await page.reload()
+  await expect(resetScreen).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/reset-password\/reset-password\?roleStatus=user$/)
+  await expect(page.locator('[data-route="/pages/login/login"]')).toBeHidden()
+
+  await resetScreen.getByRole('button', { name: '返回' }).click()
+  await expect(shown(page).getByText('获取验证码', { exact: true })).toBeVisible()
+  await expect(resetScreen).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test("a merchant's address opened by a learner opens only the learner's home", async ({ page }) => {
+  await storeLearnerSession(page)
+  await page.goto('/#/pages-business/index/order/order')
+  await expect(shown(page).getByText('slogn可换', { exact: true })).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await expect(page).toHaveURL(/#\/pages-user\/index\/index\/index$/)
+  await expect(page.locator('[data-route^="/pages-business/"]')).toHaveCount(0)
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+})
