@@ -52,10 +52,10 @@ test('a learner opens "我的", saves a new nickname and signs out from the sett
     await expect(page.getByText('保存成功')).toBeVisible()
     await expect(screen.locator('.mine__nickname')).toHaveText('小明同学')
 
-    // a fresh start reads the profile from the server again
+    // a fresh start reads the profile from the server again (and comes back to the mine tab)
     await page.reload()
     await page.waitForLoadState('networkidle')
-    await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await screen.locator('.tab-bar__item', { hasText: '我的' }).click()
     await expect(screen.locator('.mine__nickname')).toHaveText('小明同学')
 
     await screen.getByText('设置中心').click()
