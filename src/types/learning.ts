@@ -39,6 +39,47 @@ export interface QuestionBankDetailVO {
   questionCount?: number
 }
 
+/** A node of a course chapter: a lesson of a recorded course (or a section of a live course). */
+export interface UserCourseNodeVO {
+  id: number | string
+  courseClassName?: string
+  /** the lesson's video; may be empty */
+  url?: string
+  /** the lesson's length in seconds */
+  classDuration?: number
+  /** seconds watched, as last reported */
+  learnDuration?: number
+  [field: string]: unknown
+}
+
+export interface UserCourseChapterVO {
+  id: number | string
+  courseClassName?: string
+  nodes?: UserCourseNodeVO[]
+  /** added by the course room: the chapter is expanded */
+  checked?: boolean
+  [field: string]: unknown
+}
+
+/** A bought course in full: the reply of "/userCourse/queryDetail". */
+export interface UserCourseDetailVO {
+  courseId?: number | string
+  courseName?: string
+  thumbnail?: string
+  /** pictures; the first is the poster */
+  img?: string[]
+  /** the share already learned, in percent */
+  learnRate?: number
+  storeId?: number | string
+  storeName?: string
+  /** the store's picture */
+  avatar?: string
+  /** truthy while the learner may write an evaluation */
+  isEval?: unknown
+  userCourseClassList?: UserCourseChapterVO[]
+  [field: string]: unknown
+}
+
 /** A lesson of a cached course: `url` is the saved file's path for the downloaded lesson, "" for the others. */
 export interface CachedLessonVO {
   id: number | string
@@ -64,6 +105,8 @@ export interface CachedCourseVO {
   thumbnail?: string
   storeName?: string
   userCourseClassList?: CachedChapterVO[]
+  /** the account that downloaded it (its `userId` as text); only that account sees the entry */
+  userId?: string
 }
 
 /** Storage key of the downloaded courses. */

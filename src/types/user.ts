@@ -14,6 +14,8 @@ export interface UserRecord {
   /** the account's IM signature; never logged */
   sig?: string
   userName?: string
+  nickName?: string
+  portrait?: string
   userId?: number | string
   [field: string]: unknown
 }

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import appConfig from '@/pages'
-import { $emit } from '@/platform'
+import { $emit, getApp } from '@/platform'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type {
   CachedCourseVO,
@@ -11,6 +11,7 @@ import type {
   userCourseVO,
 } from '@/types/learning'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import tool from '@/utils/tool'
 import CourseTable from './index.vue'
 
 const ROUTE = '/pages-user/course/index/index'
@@ -92,7 +93,7 @@ async function open(
   const app = await mountPage(CourseTable, {
     config: appConfig,
     route: { path: ROUTE },
-    globalData: { user: { token: 't-learner', roleStatus: 'user' }, messageParam: {} },
+    globalData: { user: { token: 't-learner', roleStatus: 'user', userId: 10001 }, messageParam: {} },
     // the screens opened from here stand in as a plain page
     resolve: (path) => (path === ROUTE ? undefined : () => Promise.resolve(opened)),
     ...options,
@@ -370,12 +371,17 @@ describe('question banks', () => {
 })
 
 describe('cached courses', () => {
-  const cached = (courseId: string, courseName: string): CachedCourseVO => ({
+  const cached = (
+    courseId: string,
+    courseName: string,
+    userId: string | undefined = '10001',
+  ): CachedCourseVO => ({
     courseId,
     courseName,
     thumbnail: '/api/files/goods-1001-1.svg',
     storeName: '启航职业教育培训学校',
     userCourseClassList: [],
+    userId,
   })
 
   it('lists the stored courses in order, without pictures, and opens one locally', async () => {
@@ -392,6 +398,34 @@ describe('cached courses', () => {
     expect(app.navigations).toEqual([
       { type: 'navigateTo', url: '/pages-user/course/live-room/live-room?courseId=1009&from=local' },
     ])
+  })
+
+  it("lists only the signed-in account's courses", async () => {
+    const courseList = [
+      cached('1001', '别人的', '10002'),
+      { ...cached('1002', '无主的'), userId: undefined },
+      cached('1003', '我的'),
+    ]
+    const { app } = await open({}, { storage: { courseList } })
+    await chooseTab(app, '缓存课程')
+    expect(cards(app).map((card) => card.name)).toEqual(['我的'])
+  })
+
+  it('keeps the entries through a sign-out, shown again only to their owner', async () => {
+    const courseList = [cached('1001', '我的')]
+    const { app } = await open({}, { storage: { courseList } })
+    tool.logout()
+    await app.flush()
+    expect(JSON.parse(app.runtime.storage.data.get('courseList') ?? 'null')).toEqual(courseList)
+    const names = async () => {
+      await chooseTab(app, '我的课程')
+      await chooseTab(app, '缓存课程')
+      return cards(app).map((card) => card.name)
+    }
+    getApp().globalData.user = { token: 't-other', roleStatus: 'user', userId: 10002 }
+    expect(await names()).toEqual([])
+    getApp().globalData.user = { token: 't-learner', roleStatus: 'user', userId: 10001 }
+    expect(await names()).toEqual(['我的'])
   })
 
   it.each([
