@@ -102,7 +102,11 @@ function createData(): LiveData {
               { id: 5112, courseClassName: '筹资管理' },
             ],
           },
-          { id: 5201, courseClassName: '经济法易错题精讲', sections: [{ id: 5211, courseClassName: '合同法律制度' }] },
+          {
+            id: 5201,
+            courseClassName: '经济法易错题精讲',
+            sections: [{ id: 5211, courseClassName: '合同法律制度' }],
+          },
         ],
       },
       {

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetDb } from '../db'
-import { call } from '../testing'
+import { db, findAccount, resetDb } from '../db'
+import { ENDED_LIVE_ID, RUNNING_LIVE_ID, UPCOMING_LIVE_ID } from '../data/live'
+import { history } from '../im/store'
+import { LIVE_LEARNER_ID } from '../seed'
+import { openSession } from '../session'
+import { call, tokenOf } from '../testing'
 
 beforeEach(() => {
   resetDb()
@@ -53,5 +57,119 @@ describe('featured lives', () => {
   ])('refuses the paging of %j', async (params, field) => {
     const reply = await call('GET', '/live/queryLivePage', { params })
     expect(reply.body).toMatchObject({ success: false, message: `参数错误: ${field}` })
+  })
+})
+
+const liveLearner = () => openSession(findAccount(LIVE_LEARNER_ID)!)
+
+interface PushReply {
+  pushUrl: string
+}
+
+interface Detail {
+  imGroupId: string
+  liveState: number
+  livePullUrl: string
+  liveVideoUrl: string
+  storeCollectionCheck: number
+  courseClassName: string
+  liveName: string
+}
+
+interface Section {
+  id: number
+  courseClassName: string
+  liveRecordList: { liveId: number; liveState: number; learnDuration: number; classDuration: number }[]
+}
+
+const getPushUrl = (params: Record<string, unknown>) =>
+  call<PushReply>('GET', '/live/getPushUrl', { token: tokenOf('business'), params })
+
+describe('live classes', () => {
+  it('a live course answers its chapters, sections and lives in all three states', async () => {
+    const reply = await call<{ userCourseClassList: { nodes: Section[] }[] }>(
+      'GET',
+      '/userCourse/queryDetail',
+      {
+        token: liveLearner(),
+        params: { courseId: 1005 },
+      },
+    )
+    const [first, second] = reply.body.data?.userCourseClassList ?? []
+    expect(first.nodes.map((section) => section.courseClassName)).toEqual(['资金时间价值', '筹资管理'])
+    const lives = first.nodes.flatMap((section) => section.liveRecordList)
+    expect(lives.map((live) => [live.liveId, live.liveState])).toEqual([
+      [ENDED_LIVE_ID, 2],
+      [UPCOMING_LIVE_ID, 0],
+      [RUNNING_LIVE_ID, 1],
+    ])
+    expect(lives[0]).toMatchObject({ learnDuration: 1500, classDuration: 3600 })
+    expect(second.nodes[0].liveRecordList).toEqual([])
+  })
+
+  it("creates a live on a section with a push address ending in its txTime, shown to the course's learner", async () => {
+    const reply = await getPushUrl({
+      courseId: 1005,
+      liveName: '新直播',
+      liveIntro: '简介',
+      courseClassId: 5112,
+    })
+    const pushUrl = reply.body.data?.pushUrl ?? ''
+    expect(pushUrl).toMatch(/^webrtc:\/\/[^/]+\/live\/live_\d+\?txSecret=[0-9a-f]{32}&txTime=[0-9A-F]+$/)
+
+    const rows = await call<{ content: { liveId: number; liveName: string; liveState: number }[] }>(
+      'GET',
+      '/live/queryPageByStore',
+      { token: tokenOf('business'), params: { page: 1, size: 1000 } },
+    )
+    const [newest] = rows.body.data?.content ?? []
+    expect(newest).toMatchObject({ liveName: '新直播', liveState: 0 })
+
+    const detail = await call<Detail>('GET', '/live/queryDetail', {
+      token: liveLearner(),
+      params: { liveId: newest.liveId },
+    })
+    expect(detail.body.data).toMatchObject({ liveState: 0, courseClassName: '筹资管理', liveName: '新直播' })
+    expect(pushUrl.startsWith(detail.body.data?.livePullUrl ?? '-')).toBe(true)
+  })
+
+  it.each([
+    ['a chapter with sections', { courseClassId: 5101 }, '请选择课程'],
+    ['a course only', { courseClassId: undefined }, '参数错误: courseClassId'],
+    ["another store's course", { courseId: 9999, courseClassId: 1 }, '课程不存在'],
+    ['an empty name', { liveName: '' }, '请输入直播名称'],
+  ])('refuses %s', async (_case, change, message) => {
+    const params: Record<string, unknown> = {
+      courseId: 1005,
+      liveName: 'a',
+      liveIntro: 'b',
+      courseClassId: 5111,
+      ...change,
+    }
+    for (const key of Object.keys(params)) if (params[key] === undefined) delete params[key]
+    const reply = await getPushUrl(params)
+    expect(reply.body).toMatchObject({ success: false, message })
+  })
+
+  it('an ended live replays the sample video, and its chat room keeps its history', async () => {
+    const detail = await call<Detail>('GET', '/live/queryDetail', {
+      token: liveLearner(),
+      params: { liveId: ENDED_LIVE_ID },
+    })
+    expect(detail.body.data).toMatchObject({ liveState: 2, liveVideoUrl: '/api/files/live-replay.webm' })
+    expect(db.files.get('live-replay.webm')).toMatchObject({ type: 'video/webm' })
+    const texts = history('user_10002', detail.body.data?.imGroupId ?? '', 10, '').map((m) => m.textElem?.msg)
+    expect(texts).toContain('同学们好，今天我们讲资金时间价值。')
+  })
+
+  it.each([
+    ['a learner without the course', () => tokenOf('user')],
+    ['no session', () => ''],
+  ])('the live record is not for %s', async (_case, token) => {
+    const reply = await call('GET', '/live/queryDetail', {
+      token: token(),
+      params: { liveId: ENDED_LIVE_ID },
+    })
+    expect(reply.body.success).toBe(false)
   })
 })

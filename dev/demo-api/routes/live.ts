@@ -19,7 +19,7 @@ import { findGoods } from '../data/goods'
 import { findStore, isStoreCollected } from '../data/storefront'
 import { ok, page, Refusal } from '../envelope'
 import { fileUrl } from '../files'
-import { invalid, readParams, requireInt, requireString } from '../params'
+import { invalid, optionalString, readParams, requireInt } from '../params'
 import { requireMerchant, requireUser } from '../session'
 
 /** The most rows one page of featured lives holds (the app asks for 1000 at once). */
@@ -37,7 +37,7 @@ function canSee(account: DemoAccount, row: DemoLive): boolean {
 }
 
 function requireText(params: Awaited<ReturnType<typeof readParams>>, name: string, message: string) {
-  const text = requireString(params, name)
+  const text = optionalString(params, name)
   if (!text) throw new Refusal(message, 400)
   return text
 }

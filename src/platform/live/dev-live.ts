@@ -210,7 +210,9 @@ export function createDevLivePusher(options: { baseUrl: string }): LivePusherBac
     async switchCamera() {
       if (!camera) return
       const next = facingMode === 'user' ? 'environment' : 'user'
-      const [track] = (await navigator.mediaDevices.getUserMedia({ video: { facingMode: next } })).getVideoTracks()
+      const [track] = (
+        await navigator.mediaDevices.getUserMedia({ video: { facingMode: next } })
+      ).getVideoTracks()
       const old = camera.getVideoTracks()[0]
       facingMode = next
       for (const peer of peers.values()) {

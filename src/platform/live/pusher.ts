@@ -85,7 +85,10 @@ export function registerLivePusher(
   mounted.set(id, entry)
   return () => {
     if (mounted.get(id) === entry) mounted.delete(id)
-    void entry.backend.then((backend) => backend.destroy(), () => undefined)
+    void entry.backend.then(
+      (backend) => backend.destroy(),
+      () => undefined,
+    )
   }
 }
 
