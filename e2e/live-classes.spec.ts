@@ -108,6 +108,10 @@ test('a merchant goes live from the camera, a learner watches and chats, and an 
   const room = lp.locator(`[data-route="${USER_ROOM}"]`)
   await expectPlaying(room.locator('video'), 10_000)
 
+  // the picture goes on after the merchant switches the camera
+  await page.locator('.nav-bar__button', { hasText: '切换摄像头' }).click()
+  await expectPlaying(room.locator('video'), 5_000)
+
   // the merchant opens the live's room from the list; the learner's greeting reaches it
   const merchantRoomPage = await page.context().newPage()
   await merchantRoomPage.goto('/')
