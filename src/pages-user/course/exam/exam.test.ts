@@ -1,4 +1,3 @@
-import { Swipe } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import appConfig from '@/pages'
 import { $emit, $on } from '@/platform'
@@ -6,6 +5,7 @@ import { topPage } from '@/platform/router'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { questionVO } from '@/types/exam'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import ExamPager from './exam-pager.vue'
 import Exam from './exam.vue'
 
 const ROUTE = '/pages-user/course/exam/exam'
@@ -107,7 +107,7 @@ async function open(query: Record<string, string | number>, state: Server = {}) 
 const page = (app: MountedApp) => {
   const position = app.frame.find('.exam__position').text()
   const index = Number(position.split('/')[0]) - 1
-  return app.frame.findAll('.exam__page')[index]
+  return app.frame.find(`.exam__page[data-index="${index}"]`)
 }
 const position = (app: MountedApp) => app.frame.find('.exam__position').text()
 
@@ -209,7 +209,7 @@ describe('loading by mode', () => {
     await goTo(t.app, 4)
     expect(stem()).toBe('4、【简答题】单选题4')
     expect(page(t.app).find('textarea').attributes('placeholder')).toBe('请输入答案')
-    t.app.page.findComponent(Swipe).vm.$emit('change', 4)
+    t.app.page.findComponent(ExamPager).vm.$emit('change', 4)
     await t.app.flush()
     expect(stem()).toBe('5、【题】单选题5')
     expect(page(t.app).findAll('.exam__box--square')).toHaveLength(0)
