@@ -9,7 +9,8 @@ test('a merchant signs in by password and lands on the workspace dashboard', asy
 }) => {
   const sent: Request[] = []
   page.on('request', (request) => {
-    if (request.url().includes('/api/')) sent.push(request)
+    // the development IM service's own calls (conversation list, signature) come on their own clock
+    if (request.url().includes('/api/') && !request.url().includes('/api/im/dev/')) sent.push(request)
   })
   await page.goto('/')
 
