@@ -99,10 +99,13 @@ interface Harness {
   /** a new plugin, not signed in */
   create(world: World): ImPlugin
   dispose(plugin: ImPlugin): void | Promise<void>
+  /** whether the plugin can end its IM session */
+  hasLogout: boolean
 }
 
 const devHarness: Harness = {
   name: 'the development plugin',
+  hasLogout: false,
   create: () =>
     createDevImPlugin({ baseUrl: base, createSocket: (url) => new WebSocket(url) as unknown as SocketLike }),
   dispose: (plugin) => (plugin as ReturnType<typeof createDevImPlugin>).dispose(),
@@ -112,6 +115,7 @@ function vendorHarness(): Harness {
   const loaded = new Map<ImPlugin, VendorImPlugin>()
   return {
     name: 'the vendor plugin over a fake of its SDK',
+    hasLogout: true,
     create: () => {
       const sdk = createFakeSdk()
       const plugin = createLazyImPlugin(async () => {
@@ -133,6 +137,7 @@ function fakeHarness(): Harness {
   const stops = new Map<ImPlugin, () => void>()
   return {
     name: 'the test fake',
+    hasLogout: false,
     create: () => {
       const fake = createFakeImPlugin()
       stops.set(fake, programFake(fake))
@@ -175,6 +180,13 @@ function programFake(fake: FakeImPlugin): () => void {
       if (push.listener === 'advanced') fake.fireAdvanced(push.payload)
       if (push.listener === 'conversation') fake.fireConversation(push.payload)
     })
+    return { code: 0 }
+  })
+  const fakeWithLogout = fake as FakeImPlugin & { setReply(method: string, reply: unknown): void }
+  fakeWithLogout.setReply('logout', () => {
+    stopPushes()
+    if (user) im.setOnline(user, -1)
+    user = ''
     return { code: 0 }
   })
   fake.setReply(
@@ -608,6 +620,20 @@ describe.each([devHarness, vendorHarness(), fakeHarness()])('IM plugin contract:
     await settle()
     expect(me.advanced.some((event) => event.msg?.msgId === mine.msg?.msgId)).toBe(false)
   })
+
+  it.runIf(harness.hasLogout)(
+    'ends the session on logout: no pushes of the account arrive, and calls are refused',
+    async () => {
+      const me = await signedIn()
+      const { logout } = me.plugin as ImPlugin & { logout: (callback: (reply: ImReply) => void) => void }
+      await settle()
+      expect((await call((done) => logout.call(me.plugin, done))).code).toBe(0)
+      const said = peerSays(world, '下线后的消息')
+      await settle()
+      expect(me.advanced.some((event) => event.msg?.msgId === said.msgId)).toBe(false)
+      expect((await sendText(me.plugin, '还能发吗')).code).not.toBe(0)
+    },
+  )
 
   it('keeps every added message listener, replaces the conversation listener, and removing stops delivery', async () => {
     const me = await signedIn()
