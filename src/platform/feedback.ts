@@ -62,7 +62,24 @@ const vantBackend: FeedbackBackend = {
 let backend: FeedbackBackend = vantBackend
 let defaultsSet = false
 
+interface LoadingState {
+  title: string
+  mask: boolean
+}
+
+// One indicator shows at a time. A toast keeps the screen for its whole duration; a loading
+// indicator asked for meanwhile shows once the toast has ended, if it is still wanted then.
+let toastTimer: ReturnType<typeof setTimeout> | null = null
+let loading: LoadingState | null = null
+
+function resetIndicators() {
+  if (toastTimer) clearTimeout(toastTimer)
+  toastTimer = null
+  loading = null
+}
+
 export function setFeedbackBackend(next: FeedbackBackend | null): void {
+  resetIndicators()
   backend = next ?? vantBackend
 }
 
@@ -79,20 +96,30 @@ function ensureDefaults() {
 /** Toast for 1500 ms, without an icon unless asked for the success icon. */
 export function showToast(options: { title: string; icon?: ToastIcon; duration?: number }): void {
   ensureDefaults()
-  backend.toast(options.title, options.icon ?? 'none', options.duration ?? TOAST_DURATION)
+  const duration = options.duration ?? TOAST_DURATION
+  if (toastTimer) clearTimeout(toastTimer)
+  backend.toast(options.title, options.icon ?? 'none', duration)
+  toastTimer = setTimeout(() => {
+    toastTimer = null
+    if (loading) backend.showLoading(loading.title, loading.mask)
+  }, duration)
 }
 
 export function showLoading(options: { title: string; mask?: boolean }): void {
   ensureDefaults()
-  backend.showLoading(options.title, options.mask ?? false)
+  loading = { title: options.title, mask: options.mask ?? false }
+  if (!toastTimer) backend.showLoading(loading.title, loading.mask)
 }
 
+/** Hides the loading indicator; a toast that shows stays. */
 export function hideLoading(): void {
-  backend.hideLoading()
+  loading = null
+  if (!toastTimer) backend.hideLoading()
 }
 
 /** Hides a toast or a loading indicator, whichever shows. */
 export function hideToast(): void {
+  resetIndicators()
   backend.hideLoading()
 }
 

@@ -213,3 +213,38 @@ describe('upload', () => {
     expect(feedback.toasts()).toEqual([text])
   })
 })
+
+describe('the masked indicator of requests in flight', () => {
+  it('shows from the first masked request to the end of the last one', async () => {
+    const answers: ((answer: FakeAnswer) => void)[] = []
+    fakeServer(() => new Promise<FakeAnswer>((resolve) => answers.push(resolve)))
+    const first = request.get('/a', {}, true)
+    const second = request.get('/b', {}, true)
+    await settle()
+    answers[0]({ body: { success: true } })
+    await first
+    expect(feedback.calls).toEqual([{ kind: 'loading', title: '奋力加载中...', mask: true }])
+    answers[1]({ body: { success: true } })
+    await second
+    expect(feedback.calls).toEqual([
+      { kind: 'loading', title: '奋力加载中...', mask: true },
+      { kind: 'hideLoading' },
+    ])
+  })
+
+  it('a refusal text stays while another masked request ends', async () => {
+    vi.useFakeTimers()
+    const answers: ((answer: FakeAnswer) => void)[] = []
+    fakeServer(() => new Promise<FakeAnswer>((resolve) => answers.push(resolve)))
+    const refused = request.post('/pay', {}, true).catch(() => undefined)
+    const reload = request.get('/goods', {}, true)
+    await vi.advanceTimersByTimeAsync(0)
+    answers[0]({ body: { success: false, errorMsg: '支付参数错误' } })
+    await refused
+    answers[1]({ body: { success: true } })
+    await reload
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(feedback.calls.map((call) => call.kind)).toEqual(['loading', 'toast'])
+    vi.useRealTimers()
+  })
+})

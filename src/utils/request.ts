@@ -36,6 +36,20 @@ function failure(message: string): FailureRecord {
   return { message }
 }
 
+// Masked requests share one indicator: it shows while at least one of them runs.
+let maskedRuns = 0
+
+function startMasked(title: string) {
+  maskedRuns++
+  if (maskedRuns === 1) showLoading({ title, mask: true })
+}
+
+function endMasked() {
+  if (maskedRuns === 0) return
+  maskedRuns--
+  if (maskedRuns === 0) hideLoading()
+}
+
 function toastFailure(message: string) {
   showToast({ title: message, icon: 'none' })
 }
@@ -88,18 +102,18 @@ async function send<T>(
     body = encodeForm(data)
   }
 
-  if (loading) showLoading({ title: '奋力加载中...', mask: true })
+  if (loading) startMasked('奋力加载中...')
   let reply: HttpResponse
   try {
     reply = await httpRequest({ url, method, headers, body, timeout: REQUEST_TIMEOUT })
   } catch {
     if (loading) {
-      hideLoading()
+      endMasked()
       toastFailure(NETWORK_FAILURE_TEXT)
     }
     throw failure(NETWORK_FAILURE_TEXT)
   }
-  if (loading) hideLoading()
+  if (loading) endMasked()
 
   const envelope = asRecord<ResponseVO>(reply.data)
   if (envelope?.success === true) return envelope.data as T
@@ -140,7 +154,7 @@ function asFile(path: string, file: Blob): File {
 
 /** Uploads one picture; resolves with the stored image's address. Never carries the token. */
 async function upload({ path, file }: UploadFile, loading = false): Promise<string> {
-  if (loading) showLoading({ title: '努力上传中...', mask: true })
+  if (loading) startMasked('努力上传中...')
   const form = new FormData()
   form.append('file', asFile(path, file))
   let reply: HttpResponse | undefined
@@ -155,7 +169,7 @@ async function upload({ path, file }: UploadFile, loading = false): Promise<stri
   } catch {
     reply = undefined
   }
-  if (loading) hideLoading()
+  if (loading) endMasked()
   const envelope = asRecord<ResponseVO>(reply?.data)
   if (envelope?.success === true) return envelope.data as string
   const message = envelope
