@@ -95,6 +95,7 @@ describe('start-up', () => {
 
     const operations: Promise<unknown>[] = [
       imTool.login('u_1', 'sig'),
+      imTool.logout(),
       imTool.sendGroupTextMessage('hi', GROUP),
       imTool.getGroupHistoryMessageList(GROUP),
       imTool.sendSoundMessage('/a.mp3', 2, GROUP),
@@ -125,6 +126,13 @@ describe('calls and reply codes', () => {
     ])
     fake.setReply('login', { code: 70001, errMsg: 'userSig 无效' })
     await expect(imTool.login('u_1', 'bad')).rejects.toBe('userSig 无效')
+  })
+
+  it('signs out of IM, rejecting with the plugin text when refused', async () => {
+    await imTool.logout()
+    expect(fake.callsOf('logout')).toEqual([undefined])
+    fake.setReply('logout', { code: 6014, errMsg: '未登录' })
+    await expect(imTool.logout()).rejects.toBe('未登录')
   })
 
   it.each([

@@ -88,6 +88,19 @@ function login(userId: string, userSig: string): Promise<void> {
   )
 }
 
+/** Ends the IM session: no pushes of that account arrive afterwards. */
+function logout(): Promise<void> {
+  return withPlugin(
+    (im) =>
+      new Promise((resolve, reject) => {
+        im.logout((res) => {
+          if (res.code === CODE_OK) resolve()
+          else reject(res.errMsg)
+        })
+      }),
+  )
+}
+
 function sendGroupTextMessage(text: string, groupId: string, busy = true): Promise<imMessageVO> {
   return withPlugin(
     (im) =>
@@ -277,6 +290,7 @@ function getGroupsInfo(groupId: string): Promise<ImGroupInfo> {
 
 export const imTool = {
   login,
+  logout,
   sendGroupTextMessage,
   getGroupHistoryMessageList,
   sendSoundMessage,

@@ -16,7 +16,11 @@ import {
 import { fakeApp, nav, resetRuntime } from './testing/runtime'
 import tool from './tool'
 
-const im = vi.hoisted(() => ({ login: vi.fn(async (_id: string, _sig: string) => {}) }))
+const im = vi.hoisted(() => ({
+  login: vi.fn(async (_id: string, _sig: string) => {}),
+  logout: vi.fn(async () => {}),
+  getGroupConversationMap: vi.fn(async (): Promise<Record<string, unknown>> => ({})),
+}))
 
 vi.mock('@/platform', async (importOriginal) => {
   const { runtimeMocks } = await import('./testing/runtime')
@@ -65,6 +69,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   feedback = recordFeedback()
   im.login.mockClear()
+  im.logout.mockClear()
+  im.getGroupConversationMap.mockClear()
 })
 
 afterEach(() => {
@@ -137,6 +143,20 @@ describe('sign-in completion', () => {
     expect(nav.calls).toHaveLength(2)
   })
 
+  it('loads the conversation map after each IM sign-in, not after a refused one', async () => {
+    memoryStorage()
+    signInServer()
+    const chat = { conversationId: 'c1', type: 2, groupId: 'g1', unreadCount: 3 }
+    im.getGroupConversationMap.mockResolvedValueOnce({ g1: chat })
+    tool.login(learner)
+    await settle()
+    expect(store().groupConversationMap).toEqual({ g1: chat })
+    im.login.mockRejectedValueOnce('签名过期')
+    tool.login(merchant)
+    await settle()
+    expect(im.getGroupConversationMap).toHaveBeenCalledOnce()
+  })
+
   it('a refused signature leaves the session without IM', async () => {
     memoryStorage()
     signInServer((req) =>
@@ -169,7 +189,7 @@ describe('sign-in completion', () => {
 })
 
 describe('sign-out', () => {
-  it('clears the user, the address and the inviter fields, removes the stored record and relaunches sign-in', async () => {
+  it('clears the user, the address, the inviter fields, the chats and their unread total, ends IM, removes the stored record and relaunches sign-in', async () => {
     const storage = memoryStorage({ [LOGIN_KEY]: learner })
     fakeApp.globalData.user = { ...learner }
     const state = store()
@@ -191,7 +211,10 @@ describe('sign-out', () => {
       defaultAddress: {},
       inviterId: undefined,
       inviterGoodsId: undefined,
+      groupConversationMap: {},
+      unReadMessageTotalCount: 0,
     })
+    expect(im.logout).toHaveBeenCalledOnce()
   })
 })
 

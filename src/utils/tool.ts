@@ -101,7 +101,13 @@ function login(user: UserRecord): void {
       // a reply for a session that has ended since must not bring it back
       if (generation !== started || !reply) return
       saveUserStorage({ ...currentUser(), ...reply })
-      imTool.login(reply.imNum, reply.sig).catch(() => undefined)
+      imTool.login(reply.imNum, reply.sig).then(
+        // the chats' previews and unread counts of this account
+        () => {
+          if (generation === started) void store().getGroupConversationMap()
+        },
+        () => undefined,
+      )
     },
     () => undefined,
   )
@@ -114,6 +120,9 @@ function logout(): void {
   state.setDefaultAddress({})
   state.setInviterId(undefined)
   state.setinviterGoodsId(undefined)
+  state.setGroupConversationMap({})
+  state.setUnReadMessageTotalCount(0)
+  imTool.logout().catch(() => undefined)
   removeStorage(config.storageKeys.loginUserKey).catch(() => undefined)
   void start(reLaunch(LOGIN_ROUTE))
 }

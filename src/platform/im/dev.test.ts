@@ -125,6 +125,18 @@ it('signs the socket in with the first frame and hands pushes to the listeners',
   plugin.dispose()
 })
 
+it('signs out: closes the socket, sends calls without the token and can sign in again', async () => {
+  const { plugin, socket, service } = await signedIn()
+  const reply = await new Promise<ImReply>((resolve) => plugin.logout(resolve))
+  expect(reply).toEqual({ code: 0 })
+  expect(socket.closed).toBe(true)
+  await new Promise<ImReply>((resolve) => plugin.getTotalUnreadMessageCount(resolve))
+  expect(service.seen.at(-1)?.headers).not.toHaveProperty('x-im-token')
+  await new Promise((resolve) => setTimeout(resolve, 30))
+  expect(FakeSocket.all).toHaveLength(1)
+  plugin.dispose()
+})
+
 it('opens a dropped socket again, but not one closed as signed out', async () => {
   const { plugin, socket } = await signedIn()
   socket.onclose?.({ code: 1006 })

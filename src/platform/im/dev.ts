@@ -256,6 +256,12 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
         openSocket(answer)
       })
     },
+    logout(callback) {
+      imToken = ''
+      pending.clear()
+      closeSocket()
+      queueMicrotask(() => callback({ code: 0 }))
+    },
     sendGroupTextMessage(params, callback) {
       call(
         'sendGroupTextMessage',

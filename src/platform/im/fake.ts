@@ -89,6 +89,7 @@ export function createFakeImPlugin(): FakeImPlugin {
 
     initSDK: (params, cb) => answer('initSDK', params, cb),
     login: (params, cb) => answer('login', params, cb),
+    logout: (cb) => answer('logout', undefined, cb),
     sendGroupTextMessage: (params, cb) => answer('sendGroupTextMessage', params, cb),
     getGroupHistoryMessageList: (params, cb) => answer('getGroupHistoryMessageList', params, cb),
     createSoundMessage: (params, cb) => answer('createSoundMessage', params, cb),

@@ -95,6 +95,7 @@ export interface ImConversationEvent {
 export interface ImPlugin {
   initSDK(params: { sdkAppID: number; logLevel: number }, callback?: ImCallback): void
   login(params: { sdkAppID: string; userId: string; userSig: string }, callback: ImCallback): void
+  logout(callback: ImCallback): void
   sendGroupTextMessage(
     params: { textMsg: string; groupId: string; priority: number },
     callback: ImCallback<ImMessageReply>,
