@@ -163,6 +163,15 @@ describe('common-payment-popup', () => {
     expect(p.redirects()).toEqual([])
   })
 
+  it('stays open on a tap outside it: only the close icon cancels', async () => {
+    const p = await openPopup()
+    await p.app.frame.find('.van-overlay').trigger('click')
+    await p.app.flush()
+    expect(p.shown()).toBe(true)
+    expect(store().orderChange).toBe(0)
+    expect(p.app.navigations).toEqual([])
+  })
+
   it('asks "是否取消支付" and stays open with its rows when the user declines', async () => {
     const p = await openPopup()
     p.app.runtime.answerModal(false)

@@ -1,5 +1,7 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { redirectTo } from '@/platform'
+import { useStore } from '@/store'
+import type { AddressVO } from '@/types/address'
 import type { submitOrderVO } from '@/types/checkout'
 import { ORDER_LIST_ROUTE } from '@/utils/tool'
 import { isNothingToPay } from './pay-amount'
@@ -12,15 +14,22 @@ export interface PaymentPopupExpose {
 
 /**
  * A checkout's hand-over from its submit to the payment popup. Once an order is created the
- * screen keeps it: a later "提交订单" opens the popup for that order instead of creating another.
+ * screen keeps it: a later "提交订单" opens the popup for that order instead of creating another,
+ * and the screen's choices stay as they were ordered.
  */
 export function useOrderHandOver(popup: Ref<PaymentPopupExpose | null | undefined>) {
+  const store = useStore()
   const submitOrder = ref<submitOrderVO>({})
   const ordered = ref(false)
+  const orderedAddress = ref<AddressVO>()
+
+  /** The delivery address: the current one until the order exists, then the one it was sent with. */
+  const address = computed(() => orderedAddress.value ?? store.defaultAddress)
 
   /** The submit reply becomes the order to pay. */
   function take(reply: submitOrderVO | null | undefined) {
     submitOrder.value = reply ?? {}
+    orderedAddress.value = { ...store.defaultAddress }
     ordered.value = true
   }
 
@@ -37,5 +46,5 @@ export function useOrderHandOver(popup: Ref<PaymentPopupExpose | null | undefine
     }
   }
 
-  return { submitOrderVO: submitOrder, ordered, take, handOver, openPayment }
+  return { submitOrderVO: submitOrder, ordered, address, take, handOver, openPayment }
 }

@@ -204,14 +204,22 @@ describe('group-buy confirmation: submitting', () => {
     expect(c.bodies('/order/wechatPayForApp')).toEqual([{ orderNum: 'PAY0001' }, { orderNum: 'PAY0001' }])
   })
 
-  it('reopens the closed popup on a second tap instead of creating another order', async () => {
-    const c = await open()
+  it('once the order exists, its address row shows the ordered address and opens nothing', async () => {
+    const c = await open({ record: books })
     await c.submit()
-    await c.closePayment()
+    expect(await c.addressAfterAnotherPick()).toBe('北京市 北京市 海淀区 中关村街道 中关村大街27号')
+    expect(c.app.navigations).toEqual([])
+    expect(c.app.frame.find('.confirm-promo-frame__arrow').exists()).toBe(false)
+  })
+
+  it('reopens the closed popup on a second tap instead of creating another order', async () => {
+    const c = await open({ server: { refusePay: true } })
+    await c.submit()
+    expect(await c.closePayment()).toBe(true)
     expect(c.paymentShown()).toBe(false)
     await c.submit()
     expect(c.paymentShown()).toBe(true)
-    expect(c.paths()).toEqual(['POST /groupBuy/create'])
+    expect(c.paths()).toEqual(['POST /groupBuy/create', 'POST /order/wechatPayForApp'])
   })
 
   it('keeps the inviter after a refused create, and the user may submit again', async () => {

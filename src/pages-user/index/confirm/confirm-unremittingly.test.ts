@@ -222,10 +222,17 @@ describe('activity confirmation: submitting', () => {
     },
   )
 
+  it('once the order exists, its address row shows the ordered address and opens nothing', async () => {
+    const c = await open({ server: { preview: books } })
+    await c.submit()
+    expect(await c.addressAfterAnotherPick()).toBe('北京市 北京市 海淀区 中关村街道 中关村大街27号')
+    expect(c.app.navigations).toEqual([])
+  })
+
   it('pays the order already created on a second tap', async () => {
     const c = await open({ address: home })
     await c.submit()
-    await c.closePayment()
+    expect(await c.closePayment()).toBe(true)
     await c.submit()
     expect(c.paymentShown()).toBe(true)
     expect(c.bodies('/unremittingly/create')).toHaveLength(1)

@@ -565,9 +565,35 @@ describe('order confirmation: submitting', () => {
     await c.tap('.common-payment-popup__close')
     await c.app.frame.find('.van-overlay').trigger('click')
     await c.app.flush()
+    expect(c.shown('common-payment-popup')).toBe(true)
+    // the pay parameters are refused: the popup has closed and the screen stays
+    await c.tap('.common-payment-popup__row--wxpay')
     expect(c.shown('common-payment-popup')).toBe(false)
     await c.submit()
     expect(c.shown('common-payment-popup')).toBe(true)
+    expect(c.paths()).toEqual(['POST /order/getDetail', 'POST /order/submit', 'POST /order/wechatPayForApp'])
+  })
+
+  it('once the order exists, its address, coupon and gold-coin rows stay as ordered and open nothing', async () => {
+    const c = await openConfirm()
+    await c.submit()
+    const ordered = [c.storeRows(), c.platformRows(), c.app.frame.find('.confirm__address-text').text()]
+    store().setDefaultAddress(office)
+    await c.app.flush()
+    for (const row of [
+      '.confirm__address',
+      '.confirm__row--store-coupon',
+      '.confirm__row--platform-coupon',
+      '.confirm__row--gold-coin',
+    ])
+      await c.tap(row)
+    expect([c.storeRows(), c.platformRows(), c.app.frame.find('.confirm__address-text').text()]).toEqual(
+      ordered,
+    )
+    expect(c.app.frame.findAll('.confirm__arrow')).toHaveLength(0)
+    expect([storeSheet, platformSheet, 'confirm-dicount-popup'].map(c.shown)).toEqual([false, false, false])
+    expect(c.app.navigations).toEqual([])
+    await c.submit()
     expect(c.paths()).toEqual(['POST /order/getDetail', 'POST /order/submit'])
   })
 

@@ -99,11 +99,21 @@ function drive(app: MountedApp, server: ReturnType<typeof fakeServer>) {
     submit: () => tap(`${frame}__submit`),
     disagree: () => tap(`${frame}__radio`),
     paymentShown: () => shown('.common-payment-popup'),
+    /** Another address is picked meanwhile, then the address row is tapped: what the row shows. */
+    async addressAfterAnotherPick() {
+      store().setDefaultAddress(office)
+      await app.flush()
+      await tap(`${frame}__address`)
+      return app.frame.find(`${frame}__address-text`).text()
+    },
+    /** A declined cancel and a tap on the shade leave the popup open; a refused payment closes it. */
     async closePayment() {
-      // the cancel dialog is declined; the shade closes the popup
       app.runtime.answerModal(false)
       await tap('.common-payment-popup__close')
       await tap('.van-overlay')
+      const stayed = app.frame.find('.common-payment-popup').isVisible()
+      await tap('.common-payment-popup__row--wxpay')
+      return stayed
     },
   }
 }

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { useOrderHandOver, type PaymentPopupExpose } from '@/components/common-payment-popup/useOrderHandOver'
 import { onUnload } from '@/platform'
 import { useStore } from '@/store'
@@ -26,10 +26,7 @@ export function usePromoCheckout({ mustDeliver, create }: PromoCheckoutOptions) 
   // data
   const isAgree = ref(true)
   const paymentPopup = ref<PaymentPopupExpose | null>(null)
-  const { submitOrderVO, ordered, take, handOver, openPayment } = useOrderHandOver(paymentPopup)
-
-  // computed
-  const address = computed(() => store.defaultAddress)
+  const { submitOrderVO, ordered, address, take, handOver, openPayment } = useOrderHandOver(paymentPopup)
 
   // lifecycle
   onUnload(() => store.setInviterId(undefined))
@@ -60,5 +57,5 @@ export function usePromoCheckout({ mustDeliver, create }: PromoCheckoutOptions) 
     handOver()
   }
 
-  return { isAgree, address, paymentPopup, submitOrderVO, submitOrder }
+  return { isAgree, address, ordered, paymentPopup, submitOrderVO, submitOrder }
 }

@@ -299,11 +299,14 @@ describe('cart: counts and deletes', () => {
     expect(c.paths()).toEqual([])
   })
 
-  it('a failed count change does not reload the cart', async () => {
+  it('a failed count change does not reload the cart, and the stepper shows the saved count again', async () => {
     const c = await openCart({ cart: [books(book)], fail: ['/shopping/cart/modify'] })
     c.clearSent()
     await c.tap('.van-stepper__plus')
     expect(c.paths()).toEqual(['POST /shopping/cart/modify'])
+    expect((c.find('.van-stepper__input').element as HTMLInputElement).value).toBe('1')
+    await c.tap('.van-stepper__plus')
+    expect(c.bodies('/shopping/cart/modify').map((body) => body.goodsNum)).toEqual([2, 2])
   })
 
   it('deletes an entry after "确定" and keeps each remaining entry’s own mark', async () => {
