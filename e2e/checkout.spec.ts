@@ -171,3 +171,46 @@ test('a learner buys books with a coupon and pays; a failed payment is paid late
   ])
   expect(consoleErrors).toEqual([])
 })
+
+test('a refused payment keeps its text on screen; the ordered confirmation keeps its address and coupons', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signInByCode(page, freshPhone())
+  await saveAddresses(request, await tokenOf(page))
+  const screen = onScreen(page)
+  await openGoods(page)
+  await buyNow(page)
+  await screen.getByText('添加收货地址').click()
+  await screen.getByText('中关村大街27号中关村大厦8层').click()
+  const address = '北京市 北京市 海淀区 中关村街道 中关村大街27号中关村大厦8层'
+  await expect(screen.locator('.confirm__address-text')).toHaveText(address)
+
+  let submits = 0
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/api/order/submit')) submits += 1
+  })
+  await page.route('**/api/order/wechatPayForApp', (route) =>
+    route.fulfill({ json: { success: false, code: 400, errorMsg: '订单支付参数获取失败' } }),
+  )
+  await screen.getByText('提交订单', { exact: true }).click()
+  await screen.locator('.common-payment-popup__row', { hasText: '微信支付' }).click()
+  const refusal = page.locator('.van-toast', { hasText: '订单支付参数获取失败' })
+  await expect(refusal).toBeVisible()
+  await page.waitForTimeout(1200)
+  await expect(refusal).toBeVisible()
+  await expect(refusal).toBeHidden({ timeout: 2000 })
+
+  // the order exists: its rows open nothing and show what was ordered
+  await expect(screen.locator('.common-payment-popup')).toBeHidden()
+  await screen.locator('.confirm__address').click()
+  await screen.locator('.confirm__row--store-coupon').click()
+  await expect(screen.locator('.confirm__address-text')).toHaveText(address)
+  await expect(screen.locator('.confirm__store-coupons .ticket-lists-item').first()).toBeHidden()
+  await expect(page).toHaveURL(/confirm\/confirm/)
+  await screen.getByText('提交订单', { exact: true }).click()
+  await expect(screen.locator('.common-payment-popup')).toBeVisible()
+  expect(submits).toBe(1)
+  expect(consoleErrors).toEqual([])
+})
