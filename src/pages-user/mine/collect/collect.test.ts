@@ -1,9 +1,11 @@
-import { Swipe, type SwipeInstance } from 'vant'
+import { List, Swipe, type SwipeInstance } from 'vant'
+import MyScrollView from '@/components/my-scroll-view/my-scroll-view.vue'
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { footprintDayVO, goodsCollectionVO, storeCollectionVO } from '@/types/collect'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Collect from './collect.vue'
+import type { CollectScrollView } from './useCollectSelection'
 
 const goodsRow = (id: number, overrides: Partial<goodsCollectionVO> = {}): goodsCollectionVO => ({
   id,
@@ -158,6 +160,33 @@ describe('favourites and footprints', () => {
     expect(allMarkOn(app, 0)).toBe(false)
   })
 
+  it.each([
+    ['the next page', 45, 'bottom'],
+    ['a pull-down that finds a new favourite', 3, 'refresh'],
+  ] as const)(
+    'turns "全选" off when %s brings unticked rows; "删除" then sends only the ticked ids',
+    async (_case, count, how) => {
+      const { server, app, data } = await open({ goods: many(count) })
+      await tapAll(app, 0)
+      expect(allMarkOn(app, 0)).toBe(true)
+      const ticked = marks(app, 0).map((_mark, at) => String(at + 1))
+      if (how === 'bottom') {
+        pageAt(app, 0).findComponent(List).vm.$emit('load')
+      } else {
+        data.goods.unshift(goodsRow(99))
+        const list = pageAt(app, 0).findComponent(MyScrollView).vm as unknown as CollectScrollView<unknown>
+        list.onRefresh()
+      }
+      await app.flush()
+      expect(marks(app, 0).length).toBeGreaterThan(ticked.length)
+      expect(allMarkOn(app, 0)).toBe(false)
+      server.sent.length = 0
+      await tapDelete(app, 0)
+      expect(server.paths()[0]).toBe('DELETE /goods/collection/delete')
+      expect(formOf(server.sent[0]).getAll('idList')).toEqual(ticked)
+    },
+  )
+
   it('leaves "全选" off for 19 of 20 and deletes those 19; the 20th turns it on', async () => {
     const { server, app } = await open({ goods: many(20) })
     for (let at = 0; at < 19; at++) await tap(app, 0, '.collect-goods-row__mark', at)
@@ -180,7 +209,8 @@ describe('favourites and footprints', () => {
     expect(server.paths()[0]).toBe('DELETE /goods/collection/delete')
     expect(formOf(server.sent[0]).getAll('idList')).toEqual(['2'])
     expect(marks(app, 0).map((mark) => mark.attributes('aria-checked'))).toEqual(['true', 'true'])
-    expect(allMarkOn(app, 0)).toBe(false)
+    // every row left on screen is ticked
+    expect(allMarkOn(app, 0)).toBe(true)
     expect(app.navigations).toEqual([])
   })
 

@@ -1,4 +1,4 @@
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import request from '@/utils/request'
 import type { PageDone, pageResultVO } from '@/composables/usePaging'
@@ -21,22 +21,20 @@ export interface CollectEndpoints {
 
 /**
  * Selection, select-all and deleting of one favourites list. `selectableIds` gives the ids of the
- * selectable loaded rows in list order.
+ * selectable loaded rows in list order. "全选" is on only while every row on screen is ticked, so
+ * rows that arrive unticked (a next page, a pull-down) turn it off before "删除" can clear the server.
  */
 export function useCollectSelection<T>(endpoints: CollectEndpoints, selectableIds: (rows: T[]) => number[]) {
   const scrollView = ref() as Ref<CollectScrollView<T> | undefined>
 
   // data
   const idList = ref<number[]>([])
-  const isSelectAll = ref(false)
 
   // computed
   const loadedIds = computed(() => selectableIds(scrollView.value?.dataList ?? []))
-
-  // watchers
-  watch(idList, (ids) => {
-    isSelectAll.value = ids.length === loadedIds.value.length
-  })
+  const isSelectAll = computed(
+    () => loadedIds.value.length > 0 && loadedIds.value.every((id) => idList.value.includes(id)),
+  )
 
   // methods
   function loadData(page: number, size: number, done: PageDone<T>) {
@@ -53,7 +51,7 @@ export function useCollectSelection<T>(endpoints: CollectEndpoints, selectableId
   }
 
   function chooseAll() {
-    idList.value = idList.value.length === loadedIds.value.length ? [] : [...loadedIds.value]
+    idList.value = isSelectAll.value ? [] : [...loadedIds.value]
   }
 
   async function deleteRows(id?: number) {
@@ -62,7 +60,7 @@ export function useCollectSelection<T>(endpoints: CollectEndpoints, selectableId
     } else if (idList.value.length === 0) {
       showToast({ title: endpoints.emptyText, icon: 'none' })
     } else if (isSelectAll.value) {
-      if (await send(endpoints.deleteAll, { type: endpoints.type }, null)) isSelectAll.value = false
+      await send(endpoints.deleteAll, { type: endpoints.type }, null)
     } else {
       await send(endpoints.delete, { idList: idList.value }, [...idList.value])
     }

@@ -145,12 +145,15 @@ describe('personal information', () => {
     expect(t.app.toasts).toEqual([])
   })
 
-  it('leaves the fields empty, silently, when the load fails', async () => {
+  it('leaves the fields empty, silently, when the load fails, and "保存" then sends nothing', async () => {
     const server = demoServer()
     server.refuse('/user/queryInfo', '服务繁忙')
     const app = await mountPage(Information, { config: appConfig, route: { path: ROUTE } })
     await app.flush()
     expect(app.frame.find<HTMLInputElement>('.information__input').element.value).toBe('')
+    expect(app.toasts).toEqual([])
+    await app.tapNavigationBarButton('保存')
+    expect(server.calls.filter((call) => call.url === '/user/modify')).toEqual([])
     expect(app.toasts).toEqual([])
   })
 })

@@ -221,10 +221,11 @@ describe('wallet', () => {
     expect((t.input('account').element as HTMLInputElement).value).toBe('abc')
   })
 
-  it('a refused withdrawal shows the toast, empties the form and reloads nothing', async () => {
+  it('a refused withdrawal shows the toast, keeps the form as typed and reloads nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const t = await open()
     await t.tap('.wallet__withdraw')
+    await t.input('name').setValue('张三')
     await t.input('account').setValue('abc')
     t.server.refuse('/user/withdraw', '提现失败')
     await t.tap('.wallet-withdrawal-popup__confirm')
@@ -235,7 +236,8 @@ describe('wallet', () => {
     expect(t.server.urls()).toHaveLength(before)
     expect(t.popupShown()).toBe(false)
     await t.tap('.wallet__withdraw')
-    expect((t.input('account').element as HTMLInputElement).value).toBe('')
+    expect((t.input('account').element as HTMLInputElement).value).toBe('abc')
+    expect((t.input('name').element as HTMLInputElement).value).toBe('张三')
   })
 
   it('uploads the picked receipt code silently and keeps the old one when an upload fails', async () => {
