@@ -161,16 +161,26 @@ describe('merchant message tab', () => {
   })
 
   it.each([
-    [0, 'markGroupMessageAsRead', '设置成功'],
-    [1, 'deleteConversation', '删除成功'],
+    [0, 'markGroupMessageAsRead', 'all answer', [], '设置成功', 'success'],
+    [0, 'markGroupMessageAsRead', 'one fails', ['g2'], '设置失败', 'none'],
+    [1, 'deleteConversation', 'all answer', [], '删除成功', 'success'],
+    [1, 'deleteConversation', 'every one fails', ['g1', 'g2', 'g3'], '删除失败', 'none'],
   ] as const)(
-    'menu entry %i calls %s once per row and toasts once whatever the answers',
-    async (index, method, toast) => {
-      const spy = vi.spyOn(tool.imTool, method).mockRejectedValue(new Error('offline'))
-      const { app } = await open([group('g1'), group('g2'), group('g3')])
+    'menu entry %i calls %s once per row; when %s it toasts once and reloads the rows',
+    async (index, method, _case, failing, toast, icon) => {
+      const spy = vi
+        .spyOn(tool.imTool, method)
+        .mockImplementation(async (groupId: string) =>
+          (failing as readonly string[]).includes(groupId)
+            ? Promise.reject(new Error('offline'))
+            : { code: 0 },
+        )
+      const { app, server } = await open([group('g1'), group('g2'), group('g3')])
+      server.sent.length = 0
       await runDot(app, index)
       expect(spy.mock.calls).toEqual([['g1'], ['g2'], ['g3']])
-      expect(app.toasts.map((item) => item.title)).toEqual([toast])
+      expect(app.toasts.map((item) => [item.title, item.icon])).toEqual([[toast, icon]])
+      expect(server.paths()).toEqual(['GET /im/queryGroupList'])
       expect(app.frame.findAll('.message-index__row--group')).toHaveLength(3)
     },
   )

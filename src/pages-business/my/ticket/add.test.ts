@@ -108,6 +108,34 @@ describe('coupon creation', () => {
     expect(await s.submit()).toMatchObject({ goodsIdList: [] })
   })
 
+  it('sends what is typed even when no field lost focus before "创建"', async () => {
+    const s = await open()
+    for (const [key, value] of [
+      ['couponName', '开业券'],
+      ['couponCount', '100'],
+      ['ruleDescription', '限课程'],
+    ])
+      await s.app.frame.find(`[data-key="${key}"]`).setValue(value)
+    expect(await s.submit()).toMatchObject({
+      couponName: '开业券',
+      couponCount: '100',
+      ruleDescription: '限课程',
+    })
+  })
+
+  it('creates one coupon on a double tap of "创建"', async () => {
+    let answer: (reply: FakeAnswer) => void = () => undefined
+    const server = fakeServer(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    const app = await mountPage(TicketAdd)
+    await app.frame.find('.ticket-add__submit').trigger('click')
+    await app.frame.find('.ticket-add__submit').trigger('click')
+    await app.flush()
+    answer(ok)
+    await app.flush()
+    expect(server.paths()).toEqual(['POST /coupon/create'])
+    expect(app.runtime.navigations).toHaveLength(1)
+  })
+
   it('shows the refusal and stays when the server refuses', async () => {
     const s = await open({ body: { success: false, code: 400, message: '请输入优惠劵名称' } })
     await s.type('couponAmount', '20')

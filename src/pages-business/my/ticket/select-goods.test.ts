@@ -58,7 +58,7 @@ describe('goods picker', () => {
     expect(s.column(1)).toEqual([])
   })
 
-  it('hands back only the rows ticked on the page shown, then goes back', async () => {
+  it('keeps the ticks of every page and hands them all back, then goes back', async () => {
     const s = await open()
     const picked: unknown[] = []
     const onPick = (rows: unknown) => picked.push(rows)
@@ -66,11 +66,40 @@ describe('goods picker', () => {
     await s.tap('.select-goods__row', 0)
     await s.tap('[data-page="next"]')
     await s.tap('.select-goods__row', 1)
+    await s.tap('[data-page="prev"]')
+    const marks = s.app.frame.findAll('.select-goods__row .select-goods__mark')
+    expect(marks.map((mark) => mark.classes('select-goods__mark--on'))).toEqual([true, false])
     await s.tap('.select-goods__submit')
     $off('selectCallBack', onPick)
-    expect(s.goodsAsks()).toEqual(['1/10/1/', '2/10/1/'])
-    expect(picked).toEqual([[{ ...goods(22), isSelected: true }]])
+    expect(s.goodsAsks()).toEqual(['1/10/1/', '2/10/1/', '1/10/1/'])
+    expect(picked).toEqual([
+      [
+        { ...goods(11), isSelected: true },
+        { ...goods(22), isSelected: true },
+      ],
+    ])
     expect(s.app.runtime.navigations).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
+  it('an untick on another page drops the goods; "上一页" on page 1 asks nothing', async () => {
+    const s = await open()
+    const picked: unknown[] = []
+    const onPick = (rows: unknown) => picked.push(rows)
+    $on('selectCallBack', onPick)
+    await s.tap('[data-page="prev"]')
+    expect(s.goodsAsks()).toEqual(['1/10/1/'])
+    await s.tap('.select-goods__row', 0)
+    await s.tap('[data-page="next"]')
+    await s.tap('[data-page="prev"]')
+    await s.tap('.select-goods__row', 0)
+    await s.tap('.select-goods__submit')
+    $off('selectCallBack', onPick)
+    expect(picked).toEqual([[]])
+  })
+
+  it('shows the name and price of a row and no other text', async () => {
+    const s = await open()
+    expect(s.app.frame.find('.select-goods__info').text()).toBe('商品11￥9.9')
   })
 
   it('searches the current page on every keystroke', async () => {
