@@ -86,6 +86,25 @@ describe('merchant order details', () => {
     expect(buttons(app)).toEqual(expected)
   })
 
+  it.each([
+    [{ name: '', mobile: '', address: '' }, ''],
+    [{ name: undefined, mobile: '13700137000', address: undefined }, '13700137000'],
+    [{ name: '张晓雨', mobile: '', address: '杭州市西湖区文三路90号' }, '张晓雨，杭州市西湖区文三路90号'],
+  ])('shows the receiver parts %j as %j, leaving out the empty ones', async (parts, text) => {
+    const { app } = await openDetails(detail(parts))
+    expect(app.frame.find('.merchant-order-details__receiver').text()).toBe(text)
+  })
+
+  it('sends the waybill as typed, without the field losing focus', async () => {
+    const { server, app } = await openDetails(detail())
+    await app.frame.find('.merchant-order-details__button').trigger('click')
+    await app.frame.find('.merchant-order-details__field-input').setValue('SF1234567')
+    await app.frame.find('.merchant-order-details__confirm').trigger('click')
+    await app.flush()
+    const delivery = server.sent.find((req) => req.path === '/order/delivery')
+    expect(JSON.parse(String(delivery?.body))).toEqual({ deliveryNum: 'SF1234567', orderNum: 'DEMO3001' })
+  })
+
   it('keeps the empty record on a failed load', async () => {
     const { app } = await openDetails('fail')
     expect(buttons(app)).toEqual([])
@@ -110,8 +129,7 @@ describe('merchant order details', () => {
     await app.flush()
     await app.frame.find('.van-picker__confirm').trigger('click')
     const input = app.frame.find('.merchant-order-details__field-input')
-    ;(input.element as HTMLInputElement).value = 'ZT001'
-    await input.trigger('blur')
+    await input.setValue('ZT001')
     setRecord(detail({ orderState: 2 }))
     await app.frame.find('.merchant-order-details__confirm').trigger('click')
     await app.flush()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
+import defaultUserIcon from '@/static/images/my/defaultUserIcon.svg'
 import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
 import type { orderDeliveryVO } from './types'
 import Order from './order.vue'
@@ -65,6 +66,19 @@ describe('merchant order list', () => {
       url: '/pages-business/index/order-details/order-details?orderId=DEMO3001',
     })
   })
+
+  it.each([
+    [{}, '/a.svg', ['纸质版']],
+    [{ avatar: '', attributesName: '' }, defaultUserIcon, []],
+    [{ avatar: undefined, attributesName: undefined }, defaultUserIcon, []],
+  ] as [Partial<orderDeliveryVO>, string, string[]][])(
+    'a row with %j shows the portrait %s and the tags %j',
+    async (fields, portrait, tags) => {
+      const { app } = await openOrders({}, pageOf([row(fields)]))
+      expect(app.frame.find('.order-delivery-lists-item__avatar').attributes('src')).toBe(portrait)
+      expect(app.frame.findAll('.order-delivery-lists-item__tag').map((tag) => tag.text())).toEqual(tags)
+    },
+  )
 
   it('shows the buyer alone without a province, and the empty state for no rows', async () => {
     const { app } = await openOrders({}, pageOf([row({ province: undefined })]))
