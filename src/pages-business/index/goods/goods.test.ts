@@ -144,13 +144,28 @@ describe('goods shelf', () => {
     expect(s.names()).toEqual(['商品1'])
   })
 
-  it('keeps the rows it had when a list reload fails', async () => {
+  it('keeps the rows with their own actions when a reload of the same tab fails', async () => {
+    const failing = new Set<string>()
+    const s = await open(1, { 1: [row(1)] }, failing)
+    failing.add('/goods/queryPageByStoreId')
+    await s.tap('立即下架')
+    expect(s.app.toasts.map((toast) => toast.title)).toEqual(['服务繁忙'])
+    expect(s.names()).toEqual(['商品1'])
+    expect(s.buttons()).toEqual(['立即下架'])
+  })
+
+  it('shows no goods of the previous tab under the new tab when the reload after the switch fails', async () => {
     const failing = new Set<string>()
     const s = await open(1, { 1: [row(1)] }, failing)
     failing.add('/goods/queryPageByStoreId')
     await s.tapTab('未上架')
     expect(s.app.toasts.map((toast) => toast.title)).toEqual(['服务繁忙'])
+    expect(s.names()).toEqual([])
+    expect(s.app.frame.text()).not.toContain('立即删除')
+    failing.clear()
+    await s.tapTab('上架中')
     expect(s.names()).toEqual(['商品1'])
+    expect(s.buttons()).toEqual(['立即下架'])
   })
 
   it('does nothing on a price change, and goes back from the header', async () => {

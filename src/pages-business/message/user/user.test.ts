@@ -70,9 +70,23 @@ describe('customer profile', () => {
     expect(app.frame.findAll('.trade-item')).toHaveLength(0)
   })
 
-  it('stays empty and quiet when both requests fail', async () => {
+  it('shows no collected state while the summary is on its way', async () => {
+    fakeServer((req) =>
+      req.path.startsWith('/goods/queryListByUserId') ? new Promise<FakeAnswer>(() => undefined) : ok({}),
+    )
+    const app = await mountPage(User, {
+      config: appConfig,
+      route: { path: '/pages-business/message/user/user', ownBar: true },
+      query: { userId: '10001', storeId: '301' },
+    })
+    await app.flush()
+    expect(text(app, '.customer__collect')).toEqual([])
+  })
+
+  it('stays empty and quiet when both requests fail, without a collected state', async () => {
     const { app } = await open('fail', 'fail')
     expect(text(app, '.customer__nick')).toEqual([''])
+    expect(text(app, '.customer__collect')).toEqual([])
     expect(app.frame.findAll('.trade-item')).toHaveLength(0)
     expect(app.toasts).toEqual([])
   })

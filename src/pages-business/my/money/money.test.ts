@@ -21,12 +21,12 @@ const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data 
 const refused: FakeAnswer = { body: { success: false, message: '服务繁忙' } }
 
 interface Server {
-  info: FakeAnswer
+  info: FakeAnswer | Promise<FakeAnswer>
   pay?: FakeAnswer
 }
 
 function serve(state: Server) {
-  return (req: SentRequest): FakeAnswer => {
+  return (req: SentRequest): FakeAnswer | Promise<FakeAnswer> => {
     const path = req.path.split('?')[0]
     if (path === '/cash/deposit/queryInfo') return state.info
     if (path === '/cash/deposit/aliPay') return state.pay ?? ok({ payContent: 'out_trade_no=D1' })
@@ -61,7 +61,6 @@ afterEach(() => setPaymentBackend(null))
 
 describe('deposit page', () => {
   it.each([
-    ['a failed reply', refused],
     ['an unpaid deposit', ok({ cashDepositAmount: 5000, cashDepositState: 0 })],
     ['a missing state', ok({ cashDepositAmount: 5000 })],
   ])('shows the pay button for %s', async (_, info) => {
@@ -71,8 +70,18 @@ describe('deposit page', () => {
     expect(page.app.runtime.loadings).toEqual([])
   })
 
-  it('shows 0 before the reply and hides the button once the deposit is paid', async () => {
-    const page = await open({ info: refused })
+  it.each([
+    ['after a failed reply', refused],
+    ['while the reply is on its way', new Promise<FakeAnswer>(() => undefined)],
+  ])('shows neither an amount nor "立即缴纳" %s', async (_, info) => {
+    const page = await open({ info })
+    expect(page.app.page.find('.money__amount').exists()).toBe(false)
+    expect(page.payButton().exists()).toBe(false)
+    expect(page.app.toasts).toEqual([])
+  })
+
+  it('shows 0 for a reply without an amount and hides the button once the deposit is paid', async () => {
+    const page = await open({ info: ok({ cashDepositState: 0 }) })
     expect(page.amount()).toBe('¥0')
     const paid = await open({ info: ok({ cashDepositAmount: 5000, cashDepositState: 1 }) })
     expect(paid.amount()).toBe('¥5000')
