@@ -9,6 +9,7 @@ import App from './App.vue'
 
 const im = vi.hoisted(() => ({
   login: vi.fn(async () => {}),
+  logout: vi.fn(async () => {}),
   getGroupConversationMap: vi.fn(async () => ({})),
 }))
 vi.mock('@/utils/im', () => ({ imTool: im }))

@@ -27,6 +27,7 @@ import App from './App.vue'
 
 const im = vi.hoisted(() => ({
   login: vi.fn(async () => {}),
+  logout: vi.fn(async () => {}),
   getGroupConversationMap: vi.fn(async () => ({})),
 }))
 const gates = vi.hoisted(() => ({ storage: undefined as Promise<unknown> | undefined }))

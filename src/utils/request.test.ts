@@ -9,7 +9,7 @@ vi.mock('@/platform', async (importOriginal) => {
   const { runtimeMocks } = await import('./testing/runtime')
   return { ...(await importOriginal<object>()), ...runtimeMocks }
 })
-vi.mock('@/utils/im', () => ({ imTool: { login: vi.fn(async () => {}) } }))
+vi.mock('@/utils/im', () => ({ imTool: { login: vi.fn(async () => {}), logout: vi.fn(async () => {}) } }))
 
 const LOGIN_KEY = 'storageLoginUserKey'
 
@@ -223,13 +223,11 @@ describe('the masked indicator of requests in flight', () => {
     await settle()
     answers[0]({ body: { success: true } })
     await first
-    expect(feedback.calls).toEqual([{ kind: 'loading', title: '奋力加载中...', mask: true }])
+    const masked = { kind: 'loading', title: '奋力加载中...', mask: true }
+    expect(feedback.calls).toEqual([masked, masked])
     answers[1]({ body: { success: true } })
     await second
-    expect(feedback.calls).toEqual([
-      { kind: 'loading', title: '奋力加载中...', mask: true },
-      { kind: 'hideLoading' },
-    ])
+    expect(feedback.calls).toEqual([masked, masked, { kind: 'hideLoading' }])
   })
 
   it('a refusal text stays while another masked request ends', async () => {
@@ -244,7 +242,7 @@ describe('the masked indicator of requests in flight', () => {
     answers[1]({ body: { success: true } })
     await reload
     await vi.advanceTimersByTimeAsync(1499)
-    expect(feedback.calls.map((call) => call.kind)).toEqual(['loading', 'toast'])
+    expect(feedback.calls.map((call) => call.kind)).toEqual(['loading', 'loading', 'toast'])
     vi.useRealTimers()
   })
 })

@@ -41,7 +41,7 @@ let maskedRuns = 0
 
 function startMasked(title: string) {
   maskedRuns++
-  if (maskedRuns === 1) showLoading({ title, mask: true })
+  showLoading({ title, mask: true })
 }
 
 function endMasked() {
