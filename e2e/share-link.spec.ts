@@ -70,3 +70,31 @@ test('a text without the share host stays on the clipboard and opens nothing', a
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('明天上午九点开会')
   await context.close()
 })
+
+test('a visitor on a shared goods page taps "打开App，查看更多内容" and the signed-in app opens that goods', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext()
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! })
+  const reply = await context.request.post('/api/user/login', {
+    data: {
+      loginType: 2,
+      userName: '13800138000',
+      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
+      source: 3,
+    },
+  })
+  const { data: user } = await reply.json()
+  const page = await context.newPage()
+  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
+  await page.goto('/#/pages-share/goods-details/goods-details?linkType=6&goodsId=1004')
+  await expect(page.locator('.share-goods__open')).toHaveText('打开App，查看更多内容')
+
+  await page.locator('.share-goods__open').click()
+  await expect(page).toHaveURL(/#\/pages-user\/index\/goods-details\/goods-details\?goodsId=1004$/)
+  await expect(page.locator('.page-frame:not(.page-frame--hidden) .goods-details__name')).toHaveText(
+    '教师资格证笔试教材套装（纸质版）',
+  )
+  await context.close()
+})

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_PRODUCTION: string
   readonly VITE_SHARE_HOST: string
   readonly VITE_IM_APP_ID: string
+  readonly VITE_APP_URL?: string
   readonly VITE_DEV_OAUTH_OPENID?: string
 }
 

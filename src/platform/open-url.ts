@@ -15,6 +15,29 @@ export function setOpenUrlBackend(next: OpenUrlBackend | null): void {
   backend = next ?? browserBackend
 }
 
+const browserEnter = (url: string) => window.location.assign(url)
+let enter: (url: string) => void = browserEnter
+
+export function setAppEntryBackend(next: ((url: string) => void) | null): void {
+  enter = next ?? browserEnter
+}
+
+/**
+ * Leaves this page for the app's entry, an http(s) address absolute or relative to this page;
+ * any other address is refused with false.
+ */
+export function openAppEntry(url: string): boolean {
+  let resolved: string
+  try {
+    resolved = new URL(url, window.location.href).href
+  } catch {
+    return false
+  }
+  if (!isHttpUrl(resolved)) return false
+  enter(resolved)
+  return true
+}
+
 /** True for an absolute http or https address. */
 export function isHttpUrl(url: string | null | undefined): url is string {
   if (!url) return false

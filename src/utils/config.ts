@@ -44,6 +44,8 @@ export const config = {
   H5Obj: {} as H5Record,
   /** the IM application id */
   imAppId: env.VITE_IM_APP_ID,
+  /** the app's entry, which the landing pages open; the same origin's root unless set */
+  appUrl: env.VITE_APP_URL || '/',
 } as const
 
 export type LinkTypeCode = (typeof config.linkType)[keyof typeof config.linkType]

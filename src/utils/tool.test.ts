@@ -5,7 +5,10 @@ import { createPaymentFake, setPaymentBackend } from '@/platform/payment'
 import { store } from '@/store'
 import type { ShareLinkParams, UrlQuery } from '@/types/share'
 import type { UserRecord } from '@/types/user'
+import { setClipboardBackend } from '@/platform/clipboard'
+import { setAppEntryBackend } from '@/platform/open-url'
 import {
+  fakeClipboard,
   fakeServer,
   memoryStorage,
   recordFeedback,
@@ -215,6 +218,42 @@ describe('sign-out', () => {
       unReadMessageTotalCount: 0,
     })
     expect(im.logout).toHaveBeenCalledOnce()
+  })
+})
+
+describe('openApp', () => {
+  afterEach(() => {
+    setAppEntryBackend(null)
+    setClipboardBackend(null)
+  })
+
+  it.each([
+    [
+      'a payload',
+      'http://localhost:5173?linkType=6&goodsId=1004',
+      ['http://localhost:5173?linkType=6&goodsId=1004'],
+    ],
+    ['an empty payload', '', []],
+  ])('with %s copies it, then opens the app entry', async (_case, payload, writes) => {
+    const clip = fakeClipboard('before')
+    const entered: string[] = []
+    setAppEntryBackend((url) => {
+      entered.push(url)
+      expect(clip.writes).toEqual(writes)
+    })
+    tool.openApp(payload)
+    await settle()
+    expect(clip.writes).toEqual(writes)
+    expect(entered).toEqual([new URL('/', window.location.href).href])
+  })
+
+  it('still opens the app entry when the clipboard refuses the payload', async () => {
+    const entered: string[] = []
+    setAppEntryBackend((url) => entered.push(url))
+    setClipboardBackend({ read: async () => '', write: async () => Promise.reject(new Error('denied')) })
+    tool.openApp('x')
+    await settle()
+    expect(entered).toHaveLength(1)
   })
 })
 

@@ -5,7 +5,9 @@ import {
   navigateTo,
   redirectTo,
   reLaunch,
+  openAppEntry,
   removeStorage,
+  setClipboardData,
   setStorage,
   showToast as platformToast,
   switchTab,
@@ -270,8 +272,14 @@ function isPhoneNumber(text: unknown): number | false {
   return typeof text === 'string' && /^1[345789]\d{9}$/.test(text) ? Number(text) : false
 }
 
-/** The landing pages hand their app link here; inside the app there is nothing to open. */
-function openApp(_link?: string): void {}
+/**
+ * The landing pages hand their open-app payload here. It goes to the clipboard, where the app's
+ * link intake takes it, and then the app's entry opens; an empty payload only opens the entry.
+ */
+function openApp(payload = ''): void {
+  const copied = payload ? setClipboardData(payload).catch(() => undefined) : Promise.resolve()
+  void copied.then(() => openAppEntry(config.appUrl))
+}
 
 const tool = {
   showToast,

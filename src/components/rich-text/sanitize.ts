@@ -19,14 +19,32 @@ function escapeText(text: string): string {
 }
 
 /**
+ * `<style>` would restyle the whole app; forms and their controls could post a typed password
+ * anywhere or move the app on a tap; image maps carry links of their own.
+ */
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'map', 'area']
+
+/** A positioned element could cover the screen or sit over the app's own controls. */
+function dropPosition(node: Element) {
+  if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return
+  node.style.removeProperty('position')
+  if (!node.style.length) node.removeAttribute('style')
+}
+
+/**
  * Server HTML made safe to render: no scripts, no event attributes, no `javascript:` addresses,
- * and no `<style>` blocks, which would restyle the whole app. Without a reliable sanitiser only
- * the text is kept.
+ * none of `FORBID_TAGS` and no `position` in styles. Without a reliable sanitiser only the text
+ * is kept.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
   if (!purifierWorks()) {
     return escapeText(html.replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '').replace(/<[^>]*>/g, ''))
   }
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style'] })
+  DOMPurify.addHook('afterSanitizeAttributes', dropPosition)
+  try {
+    return DOMPurify.sanitize(html, { FORBID_TAGS })
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes')
+  }
 }

@@ -1,6 +1,6 @@
-import config from '@/utils/config'
+import { openAppLink } from '../open-app-link'
 
-/** The app link of a shared goods: the share host, then the query the app's link intake reads; values as they came. */
+/** The app link of a shared goods. */
 export function shareGoodsOpenAppLink(linkType: string, goodsId: string): string {
-  return `${config.copyUrl}?linkType=${linkType}&goodsId=${goodsId}`
+  return openAppLink(linkType, { goodsId })
 }
