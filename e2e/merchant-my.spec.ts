@@ -42,7 +42,8 @@ test('a merchant pays the deposit, binds Alipay and reads the store levels', asy
   await open(page, '/pages-business/my/benefit/benefit')
   await expect(screen.locator('.benefit__rights .benefit__row')).toHaveCount(3)
   await expect(screen.locator('.benefit__rules .benefit__row')).toHaveCount(3)
-  await expect(screen.locator('.benefit__level')).toHaveText('LV640')
+  await expect(screen.locator('.benefit__name')).toHaveText('启航职业教育培训学校')
+  await expect(screen.locator('.benefit__level')).toHaveText('LV2')
   await expect(page.getByText('奋力加载中...')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/merchant-my-benefit.png' })
 

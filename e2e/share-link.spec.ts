@@ -53,7 +53,10 @@ test('a goods link on the clipboard is taken off it and opened when the signed-i
   await context.close()
 })
 
-test('a text without the share host stays on the clipboard and opens nothing', async ({ browser, baseURL }) => {
+test('a text without the share host stays on the clipboard and opens nothing', async ({
+  browser,
+  baseURL,
+}) => {
   const context = await browser.newContext()
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! })
   const page = await context.newPage()

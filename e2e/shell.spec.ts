@@ -15,3 +15,33 @@ test('the demo API answers under /api', async ({ request }) => {
     data: [{ code: 'TEL', content: '400-820-6688' }],
   })
 })
+
+test('the app ships its icon, referenced from the page', async ({ page, request }) => {
+  await page.goto('/')
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico')
+  const icon = await request.get('/favicon.ico')
+  expect(icon.status()).toBe(200)
+  expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]))
+})
+
+test('the app renders nothing and asks the API nothing inside an outside page frame', async ({
+  page,
+  baseURL,
+}) => {
+  const asked: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('/api/')) asked.push(sent.url())
+  })
+  await page.route('http://outside.example/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<iframe src="${baseURL}/" width="375" height="700"></iframe>`,
+    }),
+  )
+  await page.goto('http://outside.example/')
+  const frame = page.frameLocator('iframe')
+  await expect(frame.locator('#app')).toBeAttached()
+  await page.waitForTimeout(1000)
+  await expect(frame.locator('#app')).toBeEmpty()
+  expect(asked).toEqual([])
+})

@@ -5,8 +5,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('console', (message) => {
-      // the browser's own favicon probe is not the app's
-      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
+      if (message.type() === 'error') {
         errors.push(`${message.text()} (${message.location().url})`)
       }
     })

@@ -3,18 +3,21 @@
 import '@/styles/theme.css'
 import '@/platform/im/install'
 import '@/utils/request'
-import { createRuntime, type ScreenLoader } from '@/platform'
+import { createRuntime, isFramed, type ScreenLoader } from '@/platform'
 import { installServices } from '@/utils/services'
 import appConfig, { isShareLanding } from '@/pages'
 import App from './App.vue'
 import screenFiles from 'virtual:screens'
 
-const runtime = createRuntime({
-  app: App,
-  config: appConfig,
-  resolve: (path) => screenFiles[path] as ScreenLoader | undefined,
-  // any other address is reopened by the launch, over the home or the sign-in screen
-  openAtStart: isShareLanding,
-})
-installServices(runtime.vueApp)
-runtime.mount('#app')
+// a page that frames the app, its own web view included, would run it with the user's session
+if (!isFramed()) {
+  const runtime = createRuntime({
+    app: App,
+    config: appConfig,
+    resolve: (path) => screenFiles[path] as ScreenLoader | undefined,
+    // any other address is reopened by the launch, over the home or the sign-in screen
+    openAtStart: isShareLanding,
+  })
+  installServices(runtime.vueApp)
+  runtime.mount('#app')
+}

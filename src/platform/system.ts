@@ -22,6 +22,15 @@ function detectPlatform(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
+/** True when the page runs inside another page's frame, the app's own web view included. */
+export function isFramed(): boolean {
+  try {
+    return window.self !== window.top
+  } catch {
+    return true
+  }
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const w = typeof window !== 'undefined' ? window : undefined

@@ -76,6 +76,20 @@ describe('search history', () => {
     await state.initHistroySearchAction()
     expect(state.historySearchList).toEqual([{ name: '考研' }, { name: '英语' }])
   })
+
+  it.each<[string, unknown]>([
+    ['a list with null', [null]],
+    ['a list of plain texts', ['考研']],
+    ['a record', { name: '考研' }],
+    ['a text', '考研'],
+    ['a list with a record without a name', [{ name: '考研' }, { id: 1 }]],
+  ])('reads %s stored as the history as no history', async (_case, stored) => {
+    storage = memoryStorage({ [HISTORY_KEY]: stored })
+    const state = store()
+    state.initHistroySearch([{ name: 'old' }])
+    await state.initHistroySearchAction()
+    expect(state.historySearchList).toEqual([])
+  })
 })
 
 describe('mutations', () => {

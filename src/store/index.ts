@@ -38,6 +38,16 @@ export const HISTORY_LIMIT = 15
 
 const historyKey = config.storageKeys.historySearchKey
 
+function isHistoryList(value: unknown): value is HistorySearchItem[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (item: unknown) =>
+        item !== null && typeof item === 'object' && typeof (item as { name?: unknown }).name === 'string',
+    )
+  )
+}
+
 export const useStore = defineStore('store', {
   state: (): StoreState => ({
     historySearchList: [],
@@ -122,8 +132,9 @@ export const useStore = defineStore('store', {
     // actions: none reports a failure to its caller
     async initHistroySearchAction() {
       try {
-        const list = await getStorage<HistorySearchItem[]>(historyKey)
-        if (Array.isArray(list)) this.initHistroySearch(list)
+        const list = await getStorage<unknown>(historyKey)
+        // a stored value that is not a list of searched texts reads as no history
+        if (list !== undefined && list !== null) this.initHistroySearch(isHistoryList(list) ? list : [])
       } catch {
         // nothing stored: the history keeps its value
       }

@@ -111,6 +111,15 @@ describe('group-buy confirmation: what it shows', () => {
     expect(c.app.frame.find('.confirm-promo-frame__address').exists()).toBe(record.entityGoodsFlag === 1)
   })
 
+  it('opened without its record toasts and shows no goods and no amounts', async () => {
+    const c = await open({ record: {} })
+    expect(c.toasts()).toEqual(['拼团信息不存在'])
+    expect(c.app.frame.find('.goods-order-list-item').exists()).toBe(false)
+    expect(c.rows()).toEqual([])
+    expect(c.text('total')).toBe('合计:¥0')
+    expect(c.app.frame.text()).not.toContain('¥ - ¥')
+  })
+
   it('opens the rules popup without its join and service buttons', async () => {
     const c = await open()
     await c.tap('.confirm-promo-frame__rules-button')
