@@ -3,7 +3,7 @@ import { expect, test } from './support'
 
 const LINK = '/#/pages-share/goods-details/goods-details?linkType=6&goodsId=1004'
 
-test('a visitor opens a shared goods and taps the open-app button without being sent to sign in', async ({
+test('a visitor opens a shared goods without signing in, and the open-app button hands over to the app', async ({
   page,
   consoleErrors,
 }) => {
@@ -19,14 +19,13 @@ test('a visitor opens a shared goods and taps the open-app button without being 
   await expect(screen.locator('.custom-horizontal-tabs__item').first()).toHaveText('介绍')
   await page.waitForLoadState('networkidle')
 
+  const landing = [...sent]
   await screen.getByText('打开App，查看更多内容').click()
-  await page.waitForTimeout(1000)
+  await page.waitForURL((url) => url.pathname === '/' && !url.hash.includes('pages-share'))
 
-  await expect(page).toHaveURL(/#\/pages-share\/goods-details\/goods-details\?linkType=6&goodsId=1004$/)
-  await expect(screen.locator('.goods-details__name')).toBeVisible()
-  const paths = sent.map((request) => new URL(request.url()).pathname)
+  const paths = landing.map((request) => new URL(request.url()).pathname)
   expect(paths).toContain('/api/goods/queryInfo')
   expect(paths.filter((path) => path.includes('ByLogin'))).toEqual([])
-  expect(sent.filter((request) => request.headers()['authorization'])).toEqual([])
+  expect(landing.filter((request) => request.headers()['authorization'])).toEqual([])
   expect(consoleErrors).toEqual([])
 })

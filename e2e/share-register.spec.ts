@@ -1,6 +1,6 @@
 import { expect, test } from './support'
 
-test('an invited visitor registers by SMS code without being sent to the sign-in screen', async ({
+test('an invited visitor registers by SMS code on the landing pages, which then hand over to the app', async ({
   browser,
   consoleErrors,
 }) => {
@@ -24,10 +24,10 @@ test('an invited visitor registers by SMS code without being sent to the sign-in
   await code.getByRole('button', { name: '注册' }).click()
   await expect(page.getByText('注册成功')).toBeVisible()
 
-  // past the toast the page stays where it is, with no session kept
-  await page.waitForTimeout(2000)
+  // the toast stays its time; then the app's entry opens, with no session kept by the landing pages
+  await page.waitForTimeout(1000)
   await expect(page).toHaveURL(/#\/pages-share\/validate-code\/validate-code\?/)
-  await expect(code.getByPlaceholder('请输入验证码')).toHaveValue('123456')
+  await page.waitForURL((url) => url.pathname === '/' && !url.hash.includes('pages-share'))
   expect(await page.evaluate(() => localStorage.getItem('storageLoginUserKey'))).toBeNull()
   expect(consoleErrors).toEqual([])
   await context.close()

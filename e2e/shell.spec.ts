@@ -32,13 +32,15 @@ test('the app renders nothing and asks the API nothing inside an outside page fr
   page.on('request', (sent) => {
     if (sent.url().includes('/api/')) asked.push(sent.url())
   })
-  await page.route('http://outside.example/', (route) =>
+  // a page that frames the app, as the app's own web view would after a redirect into its origin
+  const outside = `${baseURL}/outside.html`
+  await page.route(outside, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<iframe src="${baseURL}/" width="375" height="700"></iframe>`,
     }),
   )
-  await page.goto('http://outside.example/')
+  await page.goto(outside)
   const frame = page.frameLocator('iframe')
   await expect(frame.locator('#app')).toBeAttached()
   await page.waitForTimeout(1000)
