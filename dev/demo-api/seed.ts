@@ -56,7 +56,9 @@ const configs: ConfigVO[] = [
   {
     code: 'SETTLED_DESC',
     name: '入驻说明',
-    content: paragraphs('个人讲师和培训机构均可申请入驻，审核通过后即可发布课程、题库与直播。'),
+    // shown as plain text
+    content:
+      '个人讲师和培训机构均可申请入驻，审核通过后即可发布课程、题库与直播。\n入驻需提交身份信息、店铺信息及签署后的入驻承诺书，平台将在3个工作日内完成审核。',
   },
   {
     code: 'PERSONAL_SETTLED_AGREEMENT',

@@ -136,6 +136,6 @@ describe('store onboarding API', () => {
       params: { codeList: ['UNDERTAKING', 'SETTLED_DESC'] },
     })
     expect(reply.body.data?.[0].content).toMatch(/^http:\/\/localhost\/api\/files\/undertaking\.txt$/)
-    expect(reply.body.data?.[1].content).toContain('<p>')
+    expect(reply.body.data?.[1].content).toContain('申请入驻')
   })
 })

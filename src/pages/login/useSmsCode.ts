@@ -6,8 +6,11 @@ import { useCountdown } from '@/composables/useCountdown'
 /** 1 sign-in or first registration, 3 password reset, 4 binding a phone. */
 export type SmsType = 1 | 3 | 4
 
-/** The resend control of the code screens: its countdown, its text, and a send that honours both. */
-export function useSmsCode(smsType: SmsType, initialCount = 0) {
+/**
+ * A resend control: its countdown, its text, and a send that honours both. `ask` sends the code
+ * (rejecting when it was not sent, after showing why).
+ */
+export function useCodeButton(ask: (phone: string) => Promise<unknown>, initialCount = 0) {
   const { count, start } = useCountdown(initialCount)
   const codeText = computed(() => (count.value > 0 ? `获取验证码(${count.value})` : '获取验证码'))
 
@@ -18,7 +21,7 @@ export function useSmsCode(smsType: SmsType, initialCount = 0) {
       return false
     }
     try {
-      await request.get('/user/getSmsCode', { phone, smsType }, true)
+      await ask(phone)
     } catch {
       return false
     }
@@ -27,4 +30,9 @@ export function useSmsCode(smsType: SmsType, initialCount = 0) {
   }
 
   return { count, codeText, start, sendCode }
+}
+
+/** The resend control of the code screens. */
+export function useSmsCode(smsType: SmsType, initialCount = 0) {
+  return useCodeButton((phone) => request.get('/user/getSmsCode', { phone, smsType }, true), initialCount)
 }
