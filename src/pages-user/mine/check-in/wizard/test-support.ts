@@ -1,0 +1,72 @@
+// The onboarding wizards on the in-process demo API, with a picker that hands over tiny PNGs.
+import type { Component } from 'vue'
+import { demoServer } from '@/components/my-city-picker/test-support'
+import appConfig from '@/pages'
+import { setImageBackend } from '@/platform/image'
+import { mountPage } from '@/platform/testing'
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+export function fakePicker() {
+  const picker = { picks: 0, cancel: false }
+  setImageBackend({
+    async chooseImage() {
+      picker.picks += 1
+      if (picker.cancel) throw { errMsg: 'chooseImage:fail cancel' }
+      const file = new File([PNG], 'picture.png', { type: 'image/png' })
+      return { tempFilePaths: ['blob:picture'], tempFiles: [{ path: 'blob:picture', size: file.size, file }] }
+    },
+    previewImage: () => undefined,
+    saveImageToPhotosAlbum: async () => undefined,
+  })
+  return picker
+}
+
+export async function openWizard(screen: Component, path: string) {
+  const server = demoServer()
+  const picker = fakePicker()
+  const app = await mountPage(screen, {
+    config: appConfig,
+    route: { path },
+    globalData: { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} },
+  })
+  await app.flush()
+  const frame = () => app.frame
+  async function tap(selector: string) {
+    const target = frame().find(selector)
+    if (!target.exists()) throw new Error(`nothing matches ${selector}`)
+    await target.trigger('click')
+    await app.flush()
+  }
+  async function button(text: string) {
+    const found = frame()
+      .findAll('button')
+      .find((el) => el.text() === text)
+    if (!found) throw new Error(`no button ${text}`)
+    await found.trigger('click')
+    await app.flush()
+  }
+  async function type(field: string, value: string) {
+    await frame().find(`[data-field="${field}"]`).setValue(value)
+    await app.flush()
+  }
+  return {
+    app,
+    server,
+    picker,
+    tap,
+    button,
+    type,
+    /** the main button: "下一步", or "提交" on step 4 */
+    next: () => tap('.check-in-wizard__button:last-child'),
+    back: () => button('上一步'),
+    reached: () => frame().findAll('.check-in-process__step--reached').length,
+    toasts: () => app.toasts.map((toast) => toast.title),
+    value: (field: string) => frame().find<HTMLInputElement>(`[data-field="${field}"]`).element.value,
+    posted: (url: string) => server.calls.filter((call) => call.url === url).map((call) => call.body),
+  }
+}
+
+export type Wizard = Awaited<ReturnType<typeof openWizard>>
+
+afterEach(() => setImageBackend(null))
