@@ -119,6 +119,8 @@ test('a learner applies as an individual through the four steps and then waits f
   await agree(page, screen, 'check-in-person')
 
   await expect(screen.getByText('*身份证号')).toBeVisible()
+  await expect(screen.locator('.id-card-tiles__camera')).toHaveCount(2)
+  await page.screenshot({ path: `${SHOTS}/check-in-person-2-empty.png` })
   await screen.locator('[data-field="realName"]').fill('李小明')
   await screen.locator('[data-field="phone"]').fill('13800138000')
   await screen.getByText('获取验证码', { exact: true }).click()
@@ -165,6 +167,8 @@ test('a second learner applies as an institution, with certificate dates and the
   await expect(screen.locator('.nav-bar__title')).toHaveText('商家申请入驻')
   await agree(page, screen, 'check-in-merchant')
 
+  await expect(screen.getByText('*营业执照有效期')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/check-in-merchant-2-empty.png` })
   await screen.locator('[data-field="companyName"]').fill('启明教育科技有限公司')
   await pickPicture(page, screen.locator('[data-field="businessLicense"]'))
   for (const field of ['businessStartDate', 'businessEndDate', 'educationStartDate', 'educationEndDate']) {
