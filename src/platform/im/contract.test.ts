@@ -99,13 +99,10 @@ interface Harness {
   /** a new plugin, not signed in */
   create(world: World): ImPlugin
   dispose(plugin: ImPlugin): void | Promise<void>
-  /** whether the plugin can end its IM session */
-  hasLogout: boolean
 }
 
 const devHarness: Harness = {
   name: 'the development plugin',
-  hasLogout: false,
   create: () =>
     createDevImPlugin({ baseUrl: base, createSocket: (url) => new WebSocket(url) as unknown as SocketLike }),
   dispose: (plugin) => (plugin as ReturnType<typeof createDevImPlugin>).dispose(),
@@ -115,7 +112,6 @@ function vendorHarness(): Harness {
   const loaded = new Map<ImPlugin, VendorImPlugin>()
   return {
     name: 'the vendor plugin over a fake of its SDK',
-    hasLogout: true,
     create: () => {
       const sdk = createFakeSdk()
       const plugin = createLazyImPlugin(async () => {
@@ -137,7 +133,6 @@ function fakeHarness(): Harness {
   const stops = new Map<ImPlugin, () => void>()
   return {
     name: 'the test fake',
-    hasLogout: false,
     create: () => {
       const fake = createFakeImPlugin()
       stops.set(fake, programFake(fake))
@@ -182,8 +177,7 @@ function programFake(fake: FakeImPlugin): () => void {
     })
     return { code: 0 }
   })
-  const fakeWithLogout = fake as FakeImPlugin & { setReply(method: string, reply: unknown): void }
-  fakeWithLogout.setReply('logout', () => {
+  fake.setReply('logout', () => {
     stopPushes()
     if (user) im.setOnline(user, -1)
     user = ''
@@ -621,19 +615,15 @@ describe.each([devHarness, vendorHarness(), fakeHarness()])('IM plugin contract:
     expect(me.advanced.some((event) => event.msg?.msgId === mine.msg?.msgId)).toBe(false)
   })
 
-  it.runIf(harness.hasLogout)(
-    'ends the session on logout: no pushes of the account arrive, and calls are refused',
-    async () => {
-      const me = await signedIn()
-      const { logout } = me.plugin as ImPlugin & { logout: (callback: (reply: ImReply) => void) => void }
-      await settle()
-      expect((await call((done) => logout.call(me.plugin, done))).code).toBe(0)
-      const said = peerSays(world, '下线后的消息')
-      await settle()
-      expect(me.advanced.some((event) => event.msg?.msgId === said.msgId)).toBe(false)
-      expect((await sendText(me.plugin, '还能发吗')).code).not.toBe(0)
-    },
-  )
+  it('ends the session on logout: no pushes of the account arrive, and calls are refused', async () => {
+    const me = await signedIn()
+    await settle()
+    expect((await call((done) => me.plugin.logout(done))).code).toBe(0)
+    const said = peerSays(world, '下线后的消息')
+    await settle()
+    expect(me.advanced.some((event) => event.msg?.msgId === said.msgId)).toBe(false)
+    expect((await sendText(me.plugin, '还能发吗')).code).not.toBe(0)
+  })
 
   it('keeps every added message listener, replaces the conversation listener, and removing stops delivery', async () => {
     const me = await signedIn()
