@@ -1,4 +1,4 @@
-import { browserDownloadBackend, downloadableUrl, safeFileName } from './download'
+import { browserDownloadBackend, DOWNLOAD_TIMEOUT, downloadableUrl, safeFileName } from './download'
 
 function recordAnchors() {
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:local/file')
@@ -28,7 +28,7 @@ describe('downloadFile in the browser', () => {
     vi.stubGlobal('fetch', fetch)
     const result = await browserDownloadBackend.download({ url: '/api/files/v.txt', fileName: '准考证.txt' })
     expect(result).toEqual({ statusCode: 200 })
-    expect(fetch).toHaveBeenCalledWith(`${location.origin}/api/files/v.txt`)
+    expect(fetch).toHaveBeenCalledWith(`${location.origin}/api/files/v.txt`, { signal: expect.any(AbortSignal) })
     expect(clicked).toEqual(['blob:local/file 准考证.txt'])
   })
 
@@ -80,5 +80,45 @@ describe('downloadTempFile in the browser', () => {
     await expect(browserDownloadBackend.downloadTemp({ url: 'file:///etc/passwd' })).rejects.toEqual({
       errMsg: 'downloadFile:fail url not allowed',
     })
+  })
+})
+
+describe('a download that does not finish', () => {
+  /** a reply whose headers arrive at once and whose body never ends, unless aborted */
+  const stalledBody = (_url: string, init: RequestInit) =>
+    Promise.resolve(
+      new Response(
+        new ReadableStream({
+          start(stream) {
+            init.signal?.addEventListener('abort', () => stream.error(new DOMException('aborted', 'AbortError')))
+          },
+        }),
+      ),
+    )
+  /** no reply at all, unless aborted */
+  const noReply = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    )
+
+  it.each([
+    ['download', 'no reply', noReply],
+    ['download', 'a stalled body', stalledBody],
+    ['downloadTemp', 'no reply', noReply],
+    ['downloadTemp', 'a stalled body', stalledBody],
+  ] as const)('%s with %s is given up after the time-out', async (method, _case, fetch) => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal('fetch', fetch)
+      const settled = vi.fn()
+      const result = browserDownloadBackend[method]({ url: '/api/files/lesson-1.mp4' })
+      result.then(settled, settled)
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT - 1)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(result).rejects.toEqual({ errMsg: 'downloadFile:fail' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

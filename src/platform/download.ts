@@ -55,14 +55,25 @@ export function safeFileName(fileName: string | undefined, url: URL): string {
   return clean(last) || 'download'
 }
 
-/** Fetches an http(s) address, never with the session token. */
-async function fetchFile(url: string): Promise<{ target: URL; response: Response }> {
+/** ms before a download is given up, body included, as for the other network calls */
+export const DOWNLOAD_TIMEOUT = 60000
+
+/** Fetches an http(s) address, never with the session token, and reads the reply within the time-out. */
+async function fetchFile<T>(url: string, read: (target: URL, response: Response) => Promise<T>): Promise<T> {
   const target = downloadableUrl(url)
   if (!target) throw { errMsg: 'downloadFile:fail url not allowed' }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT)
   try {
-    return { target, response: await fetch(target.href) }
-  } catch {
-    throw { errMsg: 'downloadFile:fail' }
+    let response: Response
+    try {
+      response = await fetch(target.href, { signal: controller.signal })
+    } catch {
+      throw { errMsg: 'downloadFile:fail' }
+    }
+    return await read(target, response)
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -76,28 +87,28 @@ async function bodyOf(response: Response): Promise<Blob> {
 
 /** The browser: fetch the file, then an anchor download saves it. */
 export const browserDownloadBackend: DownloadBackend = {
-  async download({ url, fileName }) {
-    const { target, response } = await fetchFile(url)
-    if (response.status !== 200) return { statusCode: response.status }
-    const blob = await bodyOf(response)
-    const objectUrl = URL.createObjectURL(blob)
-    const link = document.createElement('a')
-    link.href = objectUrl
-    link.download = safeFileName(fileName, target)
-    link.style.display = 'none'
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
-    setTimeout(() => URL.revokeObjectURL(objectUrl), 10000)
-    return { statusCode: 200 }
-  },
-  async downloadTemp({ url }) {
-    const { target, response } = await fetchFile(url)
-    if (response.status !== 200) return { statusCode: response.status, tempFilePath: '' }
-    const blob = await bodyOf(response)
-    const extension = target.pathname.match(/\.([A-Za-z0-9]+)$/)?.[1] ?? ''
-    return { statusCode: 200, tempFilePath: putTempFile(blob, extension) }
-  },
+  download: ({ url, fileName }) =>
+    fetchFile(url, async (target, response) => {
+      if (response.status !== 200) return { statusCode: response.status }
+      const blob = await bodyOf(response)
+      const objectUrl = URL.createObjectURL(blob)
+      const link = document.createElement('a')
+      link.href = objectUrl
+      link.download = safeFileName(fileName, target)
+      link.style.display = 'none'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+      setTimeout(() => URL.revokeObjectURL(objectUrl), 10000)
+      return { statusCode: 200 }
+    }),
+  downloadTemp: ({ url }) =>
+    fetchFile(url, async (target, response) => {
+      if (response.status !== 200) return { statusCode: response.status, tempFilePath: '' }
+      const blob = await bodyOf(response)
+      const extension = target.pathname.match(/\.([A-Za-z0-9]+)$/)?.[1] ?? ''
+      return { statusCode: 200, tempFilePath: putTempFile(blob, extension) }
+    }),
 }
 
 let backend: DownloadBackend = browserDownloadBackend
