@@ -49,6 +49,12 @@ test('a learner watches a lesson, downloads it and plays it later from the devic
   const report = page.waitForResponse(
     (response) => response.url().endsWith('/api/userCourse/update') && response.request().method() === 'POST',
   )
+  // played to its end, the first lesson (5 s) reports its whole length
+  const whole = page.waitForResponse((response) => {
+    if (!response.url().endsWith('/api/userCourse/update')) return false
+    const sent = response.request().postDataJSON() as { learnDuration: number; id: number }
+    return sent.id === 111 && sent.learnDuration === 5
+  })
   await table.locator('.course-video-item', { hasText: '2025教师资格证笔试精讲班（录播）' }).click()
 
   const room = onScreen(page)
@@ -62,6 +68,7 @@ test('a learner watches a lesson, downloads it and plays it later from the devic
   expect(sent.learnDuration).toBeGreaterThanOrEqual(1)
   expect(((await reply.json()) as { success: boolean }).success).toBe(true)
   await page.screenshot({ path: `${SHOTS}/course-room-online.png` })
+  expect(((await (await whole).json()) as { success: boolean }).success).toBe(true)
 
   await room.locator('.live-room__action', { hasText: '下载' }).click()
   await expect(page.getByText('下载成功')).toBeVisible()
