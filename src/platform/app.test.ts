@@ -122,6 +122,25 @@ describe('app lifecycle', () => {
 })
 
 describe('createRuntime', () => {
+  it("draws a pushed page's frame before its screen mounts, and settles the push once it has", async () => {
+    const log: string[] = []
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const runtime = createRuntime({ app: appRoot(log), config: testConfig(), resolve: screens(log) })
+    await runtime.mount(host)
+    const pushed = navigateTo(paths.b)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const frame = host.querySelector(`[data-route="${paths.b}"]`)
+    expect(frame?.querySelector('.nav-bar__title')?.textContent).toBe('B')
+    expect(frame?.textContent).not.toContain('page B')
+    expect(log).not.toContain('B.load')
+    await pushed
+    expect(frame?.textContent).toContain('page B')
+    expect(log.slice(-4)).toEqual(['A.hide', 'B.load', 'B.show', 'B.ready'])
+    runtime.unmount()
+    host.remove()
+  })
+
   it('mounts the app and resolves once the first page is on screen', async () => {
     const log: string[] = []
     const host = document.createElement('div')

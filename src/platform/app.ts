@@ -49,6 +49,8 @@ export interface RuntimeOptions {
    * entry route opens and the launch, which is told the address, decides what to open.
    */
   openAtStart?: (path: string) => boolean
+  /** a page's screen mounts after its frame has been drawn (the default of `createRuntime`) */
+  deferScreens?: boolean
 }
 
 export interface Runtime {
@@ -82,7 +84,7 @@ export function enterForeground(): void {
 
 /** Prepares a fresh app context and route table (createRuntime and the test mount use it). */
 export function prepareRuntime(
-  options: Pick<RuntimeOptions, 'config' | 'resolve' | 'globalData' | 'openAtStart'>,
+  options: Pick<RuntimeOptions, 'config' | 'resolve' | 'globalData' | 'openAtStart' | 'deferScreens'>,
 ): void {
   resetRuntime()
   configureRouter(options)
@@ -116,7 +118,7 @@ export function resetRuntime(): void {
 }
 
 export function createRuntime(options: RuntimeOptions): Runtime {
-  prepareRuntime(options)
+  prepareRuntime({ ...options, deferScreens: options.deferScreens ?? true })
   const vueApp = createApp(AppRoot, { app: options.app })
   vueApp.config.errorHandler = (error, _instance, info) => reportHandlerError(`render (${info})`, error)
   const runtime: Runtime = {

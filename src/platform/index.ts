@@ -55,3 +55,5 @@ export {
 export { createInnerAudioContext, setAudioContextFactory, type InnerAudioContext } from './audio'
 export { observeVisibility, setVisibilityBackend } from './visibility'
 export { useSwipeBack, setSwipeBackBackend, type SwipeBackBackend } from './swipe-back'
+export { preloadPage, vPreload } from './preload'
+export { afterNextPaint } from './paint'

@@ -61,6 +61,8 @@ interface RouterSetup {
   resolve: ScreenResolver
   routes: Map<string, RouteMeta>
   tabs: Set<string>
+  /** a page's frame is drawn before its screen mounts (see `screensWaitForFrame`) */
+  deferScreens: boolean
 }
 
 let setup: RouterSetup | null = null
@@ -80,11 +82,34 @@ export const topPage = computed<StackEntry | undefined>(() => stack[stack.length
 /** The page stack as `getCurrentPages()` sees it, bottom first. */
 export const stackPages = computed(() => [...stack])
 
-export function configureRouter(options: { config: AppConfig; resolve: ScreenResolver }): void {
+export function configureRouter(options: {
+  config: AppConfig
+  resolve: ScreenResolver
+  deferScreens?: boolean
+}): void {
   const routes = new Map(options.config.routes.map((route) => [route.path, route]))
   const tabs = new Set(options.config.tabBar.list.map((item) => normalisePath(item.pagePath)))
   for (const route of options.config.routes) if (route.tab) tabs.add(route.path)
-  setup = { config: options.config, resolve: options.resolve, routes, tabs }
+  setup = {
+    config: options.config,
+    resolve: options.resolve,
+    routes,
+    tabs,
+    deferScreens: !!options.deferScreens,
+  }
+}
+
+/**
+ * Whether a new page's screen mounts only once its frame (bar, background) is on screen: the
+ * page shows at once and the screen's first render does not hold up the frame that shows it.
+ */
+export function screensWaitForFrame(): boolean {
+  return !!setup?.deferScreens
+}
+
+/** The loader of a route's screen, when the runtime is configured and the route has one. */
+export function screenLoader(path: string): ScreenLoader | undefined {
+  return setup?.resolve(path)
 }
 
 export function routerConfig(): AppConfig {
