@@ -22,6 +22,8 @@ const NETWORK = {
 const LONG_TASK_MS = 50
 /** long tasks are counted from the tap until this long after the content showed */
 const SETTLE_MS = 500
+/** how long a card scrolled into view is looked at before it is tapped */
+const READ_MS = 1000
 const HEAP_ROUNDS = [5, 50]
 const TARGET = { warmFrame: 100, warmContent: 250, firstContent: 500, heapGrowthMb: 1 }
 
@@ -127,6 +129,11 @@ function instrument(user) {
 async function push(page, origin, selector, route, content) {
   const target = page.locator(`${shown(origin)} ${selector}`).first()
   await target.waitFor()
+  // a user scrolls the card into view and reads it before tapping it
+  if (await target.evaluate((el) => el.getBoundingClientRect().bottom > innerHeight)) {
+    await target.scrollIntoViewIfNeeded()
+    await sleep(READ_MS)
+  }
   await page.evaluate(
     ([route, content]) => {
       window.__push.armed = true

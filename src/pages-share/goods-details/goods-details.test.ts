@@ -69,6 +69,11 @@ async function open(server: Server = {}, query: Record<string, string> = { linkT
 
 const tabs = (app: MountedApp) => app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())
 
+async function selectTab(app: MountedApp, label: string) {
+  await app.frame.findAll('.custom-horizontal-tabs__item')[tabs(app).indexOf(label)].trigger('click')
+  await app.flush()
+}
+
 afterEach(() => {
   vi.restoreAllMocks()
 })
@@ -76,6 +81,7 @@ afterEach(() => {
 describe('share goods page', () => {
   it('reads only the visitor endpoints, none of them with an Authorization header', async () => {
     const { app, http } = await open({ flags: { entityGoodsCheck: 2 } })
+    await selectTab(app, '推荐')
     const paths = http.sent.map((req) => req.path.split('?')[0])
     expect(paths.slice(0, 3)).toEqual(['/goods/checkResource', '/goods/queryInfo', '/goods/queryCommentPage'])
     expect(paths).toContain('/goods/queryRecommend')
@@ -110,6 +116,7 @@ describe('share goods page', () => {
       flags: { entityGoodsCheck: 2 },
       comments: { entityCommentVOList: [1, 2, 3, 4, 5].map(comment) },
     })
+    await selectTab(app, '商品')
     const tab = app.frame.find('.comment-tab')
     expect(tab.text()).toContain('全部评论（5）')
     expect(tab.findAll('.comment-lists-item')).toHaveLength(2)
@@ -118,6 +125,7 @@ describe('share goods page', () => {
   it('shows an exam without comments with no placeholder, and "更多" goes nowhere', async () => {
     const { app } = await open({ flags: { examCheck: 2 } })
     expect(tabs(app)).toEqual(['介绍', '考试', '推荐'])
+    await selectTab(app, '考试')
     const tab = app.frame.find('.comment-tab')
     expect(tab.text()).toContain('全部评论（0）')
     expect(tab.text()).toContain('考试说明')

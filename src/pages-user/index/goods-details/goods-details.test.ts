@@ -390,6 +390,23 @@ describe('goods details: cart and buy now', () => {
     expect(vm.goodsInfo.goodsAttributesVOList).toEqual(info.goodsAttributesVOList)
   })
 
+  it('mounts no popup with the page, and the picker when it first opens', async () => {
+    const { app } = await open({ flags: physical })
+    const popups = [
+      'goods-classify-popup',
+      'goods-ensure-popup',
+      'goods-parameter-popup',
+      'goods-distribute-popup',
+      'goods-group-popup',
+    ]
+    const mounted = () => popups.filter((name) => app.page.findComponent({ name }).exists())
+    expect(mounted()).toEqual([])
+    await tap(app, '.goods-details__action--buy')
+    expect(mounted()).toEqual(['goods-classify-popup'])
+    expect(app.frame.find('.goods-classify-popup').isVisible()).toBe(true)
+    expect(text(app, '.goods-classify-popup__button')).toBe('立即购买')
+  })
+
   it('keeps the buy-now mode for the "选择" arrow after the picker was closed', async () => {
     const { app } = await open({ flags: physical })
     await tap(app, '.goods-details__action--buy')
@@ -532,6 +549,20 @@ describe('goods details: bottom bar and share', () => {
 describe('goods details: tab pager and closing', () => {
   afterEach(() => vi.useRealTimers())
 
+  it('draws a tab page, and asks for its data, the first time the tab is selected, then keeps it', async () => {
+    const { app, http } = await open({ flags: physical })
+    const recommendAsked = () => requests(http, '/goods/queryRecommend').length
+    expect(tabs(app)).toEqual(['介绍', '商品', '推荐'])
+    expect(app.frame.findAll('.comment-tab')).toHaveLength(0)
+    expect(recommendAsked()).toBe(0)
+    for (const index of [1, 2, 0]) {
+      await app.frame.findAll('.custom-horizontal-tabs__item')[index].trigger('click')
+      await app.flush()
+    }
+    expect(app.frame.findAll('.comment-tab')).toHaveLength(1)
+    expect(recommendAsked()).toBe(1)
+  })
+
   it('takes the selected page height, the bottom bar now and the tab strip a second later', async () => {
     vi.useFakeTimers()
     const heights: Record<string, number> = {
@@ -561,13 +592,17 @@ describe('goods details: tab pager and closing', () => {
     const pager = () => (app.frame.find('.goods-details__pager').element as HTMLElement).style.height
     const recommend = () => app.page.findComponent({ name: 'tabsRecommend' }).props()
     expect(pager()).toBe('300px')
+    await app.frame.findAll('.custom-horizontal-tabs__item')[1].trigger('click')
+    await app.flush()
+    expect(pager()).toBe('400px')
+    const last = tabs(app).indexOf('推荐')
+    await app.frame.findAll('.custom-horizontal-tabs__item')[last].trigger('click')
+    await app.flush()
+    expect(pager()).toBe(`${last * 100 + 300}px`)
     expect(recommend()).toMatchObject({ goodsBottomHeight: 60, tabsHeight: 0 })
     vi.advanceTimersByTime(TABS_MEASURE_DELAY)
     await app.flush()
     expect(recommend()).toMatchObject({ goodsBottomHeight: 60, tabsHeight: 44 })
-    await app.frame.findAll('.custom-horizontal-tabs__item')[1].trigger('click')
-    await app.flush()
-    expect(pager()).toBe('400px')
   })
 
   it('clears the inviter and cancels its measurement when a goods page above closes', async () => {

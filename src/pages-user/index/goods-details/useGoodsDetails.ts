@@ -13,6 +13,8 @@ import { useDetailsHeights } from './useDetailsHeights'
 export interface TabPagerExpose {
   tabsElement(): HTMLElement | null
   pageElement(index: number): HTMLElement | null
+  /** the pages are drawn a frame after the tab strip */
+  pagesDrawn(): boolean
 }
 
 /** What the bottom bar lets its page measure. */
@@ -110,6 +112,11 @@ export function useGoodsDetails({
   }
   watch(() => store.goodsDetailsHeightChange, measurePager)
   watch(tabIndex, measurePager)
+  // a record may arrive before the pages are drawn
+  watch(
+    () => tabPager.value?.pagesDrawn(),
+    (drawn) => drawn && measurePager(),
+  )
 
   // methods
   /** The three loads, without waiting for one another; each writes its own part. */
