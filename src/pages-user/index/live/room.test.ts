@@ -193,6 +193,29 @@ describe('user live room: joining the chat', () => {
     expect(list.scrollTop).toBe(600)
   })
 
+  it('coming back to "评论" shows the newest message that came while "简介" was shown', async () => {
+    const { app } = await open()
+    const list = app.frame.find<HTMLElement>('.room__messages').element
+    // as in a browser: a list that is not displayed keeps the offset 0
+    let offset = 0
+    Object.defineProperty(list, 'scrollTop', {
+      configurable: true,
+      get: () => offset,
+      set: (value: number) => {
+        offset = list.style.display === 'none' ? 0 : value
+      },
+    })
+    const tabs = () => app.frame.findAll('.custom-horizontal-tabs__item')
+    await tabs()[1].trigger('click')
+    im.fireAdvanced({ type: 'onRecvNewMessage', msg: text('a') })
+    im.fireAdvanced({ type: 'onRecvNewMessage', msg: text('b') })
+    await app.flush()
+    expect(list.scrollTop).toBe(0)
+    await tabs()[0].trigger('click')
+    await app.flush()
+    expect(list.scrollTop).toBe(400)
+  })
+
   it('unloading removes only its own handler of the IM event', async () => {
     const other = vi.fn()
     $on('AdvancedMsgListen', other)
