@@ -103,6 +103,8 @@ function show(element: HTMLVideoElement, stream: MediaStream, muted: boolean) {
 
 export function createDevLivePusher(options: { baseUrl: string }): LivePusherBackend {
   let camera: MediaStream | undefined
+  /** the camera being opened: a start during the preview's open waits for the same camera */
+  let opening: Promise<MediaStream> | undefined
   let facingMode: 'user' | 'environment' = 'user'
   let socket: WebSocket | undefined
   let destroyed = false
@@ -112,11 +114,15 @@ export function createDevLivePusher(options: { baseUrl: string }): LivePusherBac
   async function ensureCamera(element: HTMLVideoElement, settings: LivePusherSettings) {
     if (!camera) {
       if (!settings.enableCamera) throw new Error('livePusher:fail camera off')
-      camera = await openCamera(settings, facingMode)
+      opening ??= openCamera(settings, facingMode).finally(() => {
+        opening = undefined
+      })
+      const stream = await opening
       if (destroyed) {
-        camera.getTracks().forEach((track) => track.stop())
+        stream.getTracks().forEach((track) => track.stop())
         throw new Error('livePusher:fail closed')
       }
+      camera = stream
     }
     if (element.srcObject !== camera) show(element, camera, true)
     return camera
@@ -208,8 +214,13 @@ export function createDevLivePusher(options: { baseUrl: string }): LivePusherBac
     },
 
     async switchCamera() {
-      if (!camera) return
+      // a switch while the camera opens waits for it; one before any preview picks the camera to open
+      if (!camera && opening) await opening.catch(() => undefined)
       const next = facingMode === 'user' ? 'environment' : 'user'
+      if (!camera) {
+        facingMode = next
+        return
+      }
       const [track] = (
         await navigator.mediaDevices.getUserMedia({ video: { facingMode: next } })
       ).getVideoTracks()
