@@ -53,6 +53,7 @@ interface Server {
   /** hold the submissions until released */
   holdSubmit?: boolean
   failSubmit?: boolean
+  failResume?: boolean
 }
 
 const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
@@ -67,7 +68,10 @@ async function open(query: Record<string, string | number>, state: Server = {}) 
   const server = fakeServer((req) => {
     const path = pathOf(req)
     if (Object.values(LISTS).includes(path)) return ok(structuredClone(state.list ?? []))
-    if (path === '/questionRecord/queryNewList') return ok(structuredClone(state.resume ?? []))
+    if (path === '/questionRecord/queryNewList') {
+      if (state.failResume) return { body: { success: false, message: '服务繁忙' } }
+      return ok(structuredClone(state.resume ?? []))
+    }
     if (path === '/questionRecord/queryQuestionList') return ok(structuredClone(state.attempt ?? []))
     if (path === '/questionRecord/queryWrongList') return ok(structuredClone(state.wrong ?? []))
     if (path === '/questionRecord/submit' || path === '/questionRecord/practiceSubmit') {
@@ -457,6 +461,14 @@ describe('sequential resume', () => {
     await tap(t.app, '.exam__mark')
     await tap(t.app, '.exam__star')
     expect(t.app.runtime.errors).toEqual([])
+  })
+
+  it('a failed resume check shows its toast and leaves the practice without questions', async () => {
+    const t = await open({ type: 1 }, { failResume: true, list: [single(1)] })
+    expect(t.app.toasts.map((toast) => toast.title)).toEqual(['服务繁忙'])
+    expect(t.requests(LISTS[1])).toEqual([])
+    expect(t.app.frame.find('.course-exam-do .exam-confirm-frame__body').exists()).toBe(false)
+    expect(position(t.app)).toBe('1/0')
   })
 
   it('an empty resume list goes straight to the questions', async () => {
