@@ -1,7 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeRuntime, type FakeRuntime } from '../testing'
 import { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanResult } from '../scan'
-import { CAMERA_DENIED_TEXT, openScanner, type ScannerDevices } from './open-scanner'
+import {
+  CAMERA_DENIED_TEXT,
+  openScanner,
+  qrScannerDecoder,
+  type FrameDecoder,
+  type ScannerDevices,
+} from './open-scanner'
+
+const qr = vi.hoisted(() => {
+  const engine = { terminate: vi.fn() }
+  return {
+    engine,
+    createQrEngine: vi.fn(async () => engine),
+    scanImage: vi.fn(async (..._args: unknown[]): Promise<{ data: string }> => {
+      throw 'No QR code found'
+    }),
+  }
+})
+
+vi.mock('qr-scanner', () => ({
+  default: { createQrEngine: qr.createQrEngine, scanImage: qr.scanImage },
+}))
 
 function fakeCamera() {
   const track = { stop: vi.fn() }
@@ -9,14 +30,20 @@ function fakeCamera() {
 }
 
 /** A camera that answers when told, and a decoder that reads `frames` one look after another. */
-function fakeDevices(frames: (ScanResult | null)[] = []) {
+function fakeDevices(frames: (ScanResult | null)[] = [], decoderReady: Promise<void> = Promise.resolve()) {
   let answer: { allow: (stream: MediaStream) => void; deny: (error: Error) => void } | undefined
+  const decode: FrameDecoder = async () => frames.shift() ?? null
+  decode.dispose = vi.fn()
   const devices: ScannerDevices = {
     openCamera: () => new Promise((allow, deny) => (answer = { allow, deny })),
-    createDecoder: async () => async () => frames.shift() ?? null,
+    createDecoder: async () => {
+      await decoderReady
+      return decode
+    },
   }
   return {
     devices,
+    decode,
     allow: (stream: MediaStream) => answer!.allow(stream),
     deny: () => answer!.deny(new DOMException('Permission denied', 'NotAllowedError')),
   }
@@ -77,5 +104,49 @@ describe('code scanner', () => {
     await Promise.resolve()
     expect(track.stop).toHaveBeenCalledOnce()
     expect(overlay()).toBeNull()
+  })
+
+  it.each([
+    ['after reading a code', 'read'],
+    ['on "取消" while looking', 'cancel'],
+    ['on "取消" before the decoder is ready', 'cancel-early'],
+  ])('frees the decoder %s', async (_case, ending) => {
+    vi.useFakeTimers()
+    let ready!: () => void
+    const camera = fakeDevices(
+      ending === 'read' ? [null, { result: 'code' }] : [],
+      new Promise((resolve) => (ready = resolve)),
+    )
+    const scan = openScanner(camera.devices).catch(() => undefined)
+    camera.allow(fakeCamera().stream)
+    await vi.advanceTimersByTimeAsync(0)
+    if (ending === 'cancel-early') {
+      ;(document.querySelector('.scanner__cancel') as HTMLButtonElement).click()
+      expect(camera.decode.dispose).not.toHaveBeenCalled()
+    }
+    ready()
+    await vi.advanceTimersByTimeAsync(1000)
+    if (ending === 'cancel') (document.querySelector('.scanner__cancel') as HTMLButtonElement).click()
+    await scan
+    expect(camera.decode.dispose).toHaveBeenCalledOnce()
+  })
+
+  it('reads every frame with one decoder engine and ends it with the scanner', async () => {
+    qr.scanImage
+      .mockRejectedValueOnce('No QR code found')
+      .mockResolvedValueOnce({ data: 'https://example.com/q' })
+    const decode = await qrScannerDecoder()
+    const video = document.createElement('video')
+    expect(await decode(video)).toBeNull()
+    expect(await decode(video)).toEqual({ result: 'https://example.com/q', scanType: 'qr_code' })
+    expect(qr.createQrEngine).toHaveBeenCalledOnce()
+    const [first, second] = qr.scanImage.mock.calls.map(
+      (call) => call[1] as { qrEngine: unknown; canvas: unknown },
+    )
+    expect(second.qrEngine).toBe(qr.engine)
+    expect(second.canvas).toBe(first.canvas)
+    expect(qr.engine.terminate).not.toHaveBeenCalled()
+    decode.dispose?.()
+    expect(qr.engine.terminate).toHaveBeenCalledOnce()
   })
 })

@@ -3,8 +3,10 @@ import { showToast } from '../feedback'
 import { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanResult } from '../scan'
 import ScannerView from './scanner-view.vue'
 
-/** Reads a code from the current video frame; null while none is in sight. */
-export type FrameDecoder = (video: HTMLVideoElement) => Promise<ScanResult | null>
+/** Reads a code from the current video frame; null while none is in sight. `dispose` frees what it holds. */
+export type FrameDecoder = ((video: HTMLVideoElement) => Promise<ScanResult | null>) & {
+  dispose?: () => void
+}
 
 export interface ScannerDevices {
   openCamera(): Promise<MediaStream>
@@ -25,6 +27,25 @@ interface BarcodeDetectorClass {
   getSupportedFormats(): Promise<string[]>
 }
 
+/** The decoder library's reader: one engine and one canvas serve every look, and go with `dispose`. */
+export async function qrScannerDecoder(): Promise<FrameDecoder> {
+  const { default: QrScanner } = await import('qr-scanner')
+  const qrEngine = await QrScanner.createQrEngine()
+  const canvas = document.createElement('canvas')
+  const decode: FrameDecoder = async (video) => {
+    try {
+      const { data } = await QrScanner.scanImage(video, { qrEngine, canvas, returnDetailedScanResult: true })
+      return data ? { result: data, scanType: 'qr_code' } : null
+    } catch {
+      return null // no code in this frame
+    }
+  }
+  decode.dispose = () => {
+    if ('terminate' in qrEngine) qrEngine.terminate()
+  }
+  return decode
+}
+
 const browserDevices: ScannerDevices = {
   openCamera() {
     if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(new Error('no camera'))
@@ -42,15 +63,7 @@ const browserDevices: ScannerDevices = {
         return code ? { result: code.rawValue, scanType: code.format } : null
       }
     }
-    const { default: QrScanner } = await import('qr-scanner')
-    return async (video) => {
-      try {
-        const { data } = await QrScanner.scanImage(video, { returnDetailedScanResult: true })
-        return data ? { result: data, scanType: 'qr_code' } : null
-      } catch {
-        return null // no code in this frame
-      }
-    }
+    return qrScannerDecoder()
   },
 }
 
@@ -64,11 +77,13 @@ export function openScanner(devices: ScannerDevices = browserDevices): Promise<S
     const host = document.createElement('div')
     document.body.appendChild(host)
     let timer: ReturnType<typeof setTimeout> | undefined
+    let decoder: FrameDecoder | undefined
     let closed = false
 
     function close() {
       closed = true
       clearTimeout(timer)
+      decoder?.dispose?.()
       stream.value?.getTracks().forEach((track) => track.stop())
       app.unmount()
       host.remove()
@@ -102,7 +117,14 @@ export function openScanner(devices: ScannerDevices = browserDevices): Promise<S
           onCancel: cancel,
           onPlaying: (video: HTMLVideoElement) => {
             devices.createDecoder().then(
-              (decode) => watch(video, decode),
+              (decode) => {
+                if (closed) {
+                  decode.dispose?.()
+                  return
+                }
+                decoder = decode
+                watch(video, decode)
+              },
               () => undefined, // no decoder: the user closes the scanner
             )
           },
