@@ -80,10 +80,11 @@ describe('sheet-frame', () => {
   })
 
   it.each([
-    ['bottom', true],
-    ['center', false],
-  ])('keeps a %s sheet clear of the safe area: %s', async (position, inset) => {
-    const { wrapper, handle } = sheetWith({ title: '参数', position })
+    ['a bottom sheet by default', {}, false],
+    ['a bottom sheet that asks', { safeArea: true }, true],
+    ['a centre popup even when asked', { safeArea: true, position: 'center' }, false],
+  ])('leaves room for the safe area under %s: %s', async (_case, props, inset) => {
+    const { wrapper, handle } = sheetWith({ title: '参数', ...props })
     handle.open()
     await flushPromises()
     expect(wrapper.find('.van-popup').classes().includes('van-safe-area-bottom')).toBe(inset)
