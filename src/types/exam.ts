@@ -46,7 +46,8 @@ export interface ExamQuestion extends questionVO {
 /** One answer of a submission. */
 export interface submitQuestionDTO {
   questionId: number | string
-  userAnswer: string
+  /** absent for a short answer that was never typed */
+  userAnswer?: string
 }
 
 /** Reply of "/questionRecord/submit"; "/questionRecord/practiceSubmit" answers the id alone. */

@@ -180,11 +180,17 @@ export function sheetLook(
 export function mergeSubmission(list: submitQuestionDTO[], questions: readonly ExamQuestion[]): void {
   for (const question of questions) {
     if (question.isAnswer !== 1) continue
-    const userAnswer = answerText(question)
+    // a short answer never typed (skipped before a resume point) goes as its id alone
+    const userAnswer = question.type === 4 ? question.userAnswer : answerText(question)
     if (question.type !== 4 && userAnswer === '') continue
     const entry = list.find((item) => item.questionId === question.questionId)
     if (entry) entry.userAnswer = userAnswer
-    else list.push({ questionId: question.questionId, userAnswer })
+    else
+      list.push(
+        userAnswer === undefined
+          ? { questionId: question.questionId }
+          : { questionId: question.questionId, userAnswer },
+      )
   }
 }
 

@@ -441,6 +441,21 @@ describe('sequential resume', () => {
     ])
   })
 
+  it('the questions skipped before the resume point: a choice is not sent, a short answer goes as its id alone', async () => {
+    const t = await open(
+      { type: 1 },
+      { resume: [single(1), short(2), single(3, { userAnswer: 'A' }), single(4)] },
+    )
+    await t.app.frame.find('.course-exam-do .exam-confirm-frame__confirm').trigger('click')
+    await t.app.flush()
+    expect(position(t.app)).toBe('4/4')
+    await tap(t.app, '.exam__back')
+    expect(t.submissions()[0].submitQuestionDTOList).toEqual([
+      { questionId: 2 },
+      { questionId: 3, userAnswer: 'A' },
+    ])
+  })
+
   it('"重新开始" loads the list afresh from the first question', async () => {
     const t = await open({ type: 1 }, { resume, list: [single(1), single(2), single(3), short(4)] })
     await t.app.frame.find('.course-exam-do .exam-confirm-frame__cancel').trigger('click')
