@@ -6,7 +6,7 @@ import { observeVisibility } from './visibility'
 /** An element seen is preloaded this long later, once the page that shows it has settled. */
 const SETTLE_DELAY = 500
 /** and then at a quiet moment, at most this much later, so it never competes with a render */
-const IDLE_WAIT_LIMIT = 500
+const IDLE_WAIT_LIMIT = 300
 
 function whenSettled(fn: () => void): void {
   setTimeout(() => {
