@@ -79,6 +79,13 @@ test('a learner practises in order, resumes, takes a mock exam, reviews it and f
   await tapOption(exam, 1, 'A')
   await jumpTo(page, exam, 2)
   await tapOption(exam, 2, 'B')
+  // bringing a row into view never slides the pager off its page
+  await exam
+    .locator('.exam__question', { hasText: /^3、/ })
+    .locator('.exam__option')
+    .nth(1)
+    .scrollIntoViewIfNeeded()
+  await expect.poll(() => exam.locator('.exam__pager').evaluate((el) => el.scrollLeft)).toBe(0)
   await exam.locator('.exam__finish').click()
   const confirm = exam.locator('.course-exam-submit')
   await expect(confirm).toContainText('还有8道题未完成，确定交卷？')
