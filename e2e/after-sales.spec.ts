@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto'
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, signIn, test } from './support'
 
 const LIST = '#/pages-user/mine/order/order'
 const PICTURE = {
@@ -10,19 +9,6 @@ const PICTURE = {
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
   ),
-}
-
-/** Signs the seeded learner in through the demo API; answers the session's token. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await request.post('/api/user/login', {
-    data: { loginType: 2, userName: '13800138000', password, source: 3 },
-  })
-  const { data } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'user' })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
-  return data.token
 }
 
 const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)

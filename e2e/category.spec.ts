@@ -1,22 +1,9 @@
-import { createHash } from 'node:crypto'
-import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import type { Page, Request } from '@playwright/test'
+import { expect, signIn, test } from './support'
 
 const CLASSIFY = '/pages-user/classify/index/index'
 const DETAILS = '/pages-user/classify/details/details'
 const LIST = '/api/category/goods/queryPage'
-
-/** Signs the seeded learner in through the demo API; the app opens on the home tab. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await request.post('/api/user/login', {
-    data: { loginType: 2, userName: '13800138000', password, source: 3 },
-  })
-  const { data } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'user' })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
-}
 
 /** No request is loading behind its mask any more. */
 async function settled(page: Page) {

@@ -1,21 +1,7 @@
-import { createHash } from 'node:crypto'
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, signIn, test } from './support'
 
 const HOME = '/pages-user/index/index/index'
 const COURSE_TABLE = '/pages-user/course/index/index'
-
-/** Signs the seeded learner in through the demo API; the app opens on the home tab. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await request.post('/api/user/login', {
-    data: { loginType: 2, userName: '13800138000', password, source: 3 },
-  })
-  const { data } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'user' })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
-}
 
 test('a learner switches to the course table and sees the bought course and question banks', async ({
   page,

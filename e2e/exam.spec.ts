@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto'
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, signIn, test } from './support'
 
 const HOME = '/pages-user/index/index/index'
 const COURSE_TABLE = '/pages-user/course/index/index'
@@ -8,17 +7,6 @@ const EXAM = '/pages-user/course/exam/exam'
 const RESULT = '/pages-user/course/result/result'
 const HISTORY = '/pages-user/course/history/history'
 const BANK = '2025公务员考试行测全真模拟考试'
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await request.post('/api/user/login', {
-    data: { loginType: 2, userName: '13800138000', password, source: 3 },
-  })
-  const { data } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'user' })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
-}
 
 async function tapOption(exam: Locator, number: number, label: string) {
   const question = exam.locator('.exam__question', { hasText: new RegExp(`^${number}、`) })

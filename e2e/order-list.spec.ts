@@ -1,20 +1,6 @@
-import { createHash } from 'node:crypto'
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, signIn, test } from './support'
 
 const LIST = '#/pages-user/mine/order/order'
-
-/** Signs the seeded learner in through the demo API and keeps the session where the app reads it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await request.post('/api/user/login', {
-    data: { loginType: 2, userName: '13800138000', password, source: 3 },
-  })
-  const { data } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'user' })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
-}
 
 test('the order list shows orders by state, their logistics and a downloadable voucher', async ({
   page,

@@ -1,23 +1,8 @@
-import { createHash } from 'node:crypto'
-import type { Page, Request } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import type { Request } from '@playwright/test'
+import { expect, storeLearnerSession, test } from './support'
 
 const LIVES_HASH = '#/pages-user/index/live/payback'
 const GOODS_HASH = '#/pages-user/index/goods-details/goods-details?goodsId='
-
-/** Stores the learner's session (made through the demo API) the way the sign-in completion stores it. */
-async function storeLearnerSession(page: Page) {
-  const reply = await page.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
-}
 
 test('"更多" of the home lives opens the featured lives, and a live opens its goods', async ({
   page,

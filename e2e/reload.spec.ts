@@ -1,22 +1,7 @@
-import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, storeLearnerSession, test } from './support'
 
 const shown = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
-
-/** Stores the learner's session (made through the demo API) the way the sign-in completion stores it. */
-async function storeLearnerSession(page: Page) {
-  const reply = await page.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
-}
 
 test('a signed-in reload on goods details comes back to the same goods, and back leads to the home tab', async ({
   page,

@@ -1,4 +1,5 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { createHash } from 'node:crypto'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** Console errors and uncaught exceptions of the page, collected from the start. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -19,6 +20,28 @@ export { expect }
 /** Stores a JSON value in the app's local storage before any script of the page runs. */
 export async function seedStorage(page: Page, key: string, value: unknown): Promise<void> {
   await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, JSON.stringify(value)] as const)
+}
+
+/** Stores the demo learner's session (made through the demo API) the way the sign-in completion stores it; answers its token. */
+export async function storeLearnerSession(
+  page: Page,
+  request: APIRequestContext = page.request,
+): Promise<string> {
+  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
+  const reply = await request.post('/api/user/login', {
+    data: { loginType: 2, userName: '13800138000', password, source: 3 },
+  })
+  const { data } = await reply.json()
+  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'user' })
+  return data.token
+}
+
+/** The demo learner signed in: the session stored, the app opened and settled; answers the token. */
+export async function signIn(page: Page, request: APIRequestContext = page.request): Promise<string> {
+  const token = await storeLearnerSession(page, request)
+  await page.goto('/')
+  await page.waitForLoadState('networkidle')
+  return token
 }
 
 /**
