@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, pageScroll, test } from './support'
+import { expect, pageScroll, signInByCode, test } from './support'
 
 const GOODS = '#/pages-user/index/goods-details/goods-details?goodsId=1004'
 const CART = '#/pages-user/mine/cart/cart'
@@ -8,17 +8,6 @@ const SET = '笔试教材（科目一+科目二）'
 /** A learner of its own for every run: a reused server keeps the carts of earlier runs. */
 function freshPhone(): string {
   return `136${String(Date.now()).slice(-8)}`
-}
-
-async function signInByCode(page: Page, phone: string) {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByText('获取验证码').click()
-  await page.getByPlaceholder('请输入验证码').fill('123456')
-  const signedIn = page.waitForResponse((response) => response.url().endsWith('/api/im/getUserSig'))
-  await page.getByRole('button', { name: '登录' }).click()
-  await signedIn
-  await page.waitForLoadState('networkidle')
 }
 
 /** The page on top: covered pages stay mounted, hidden. */
@@ -44,6 +33,7 @@ test('a learner puts books into the cart, changes the count there and checks out
   })
   const bodiesOf = (path: string) =>
     sent.filter((request) => apiPath(request) === path).map((request) => request.postDataJSON())
+  await page.goto('/')
   await signInByCode(page, freshPhone())
   const screen = onScreen(page)
 

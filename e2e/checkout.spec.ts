@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test } from './support'
+import { expect, signInByCode, test } from './support'
 
 const GOODS = '#/pages-user/index/goods-details/goods-details?goodsId=1004'
 const SET = '笔试教材（科目一+科目二）'
@@ -7,18 +7,6 @@ const SET = '笔试教材（科目一+科目二）'
 /** A learner of its own for every run: the demo data of a reused server keeps what earlier runs spent. */
 function freshPhone(): string {
   return `135${String(Date.now()).slice(-8)}`
-}
-
-async function signInByCode(page: Page, phone: string) {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByText('获取验证码').click()
-  await page.getByPlaceholder('请输入验证码').fill('123456')
-  const signedIn = page.waitForResponse((response) => response.url().endsWith('/api/im/getUserSig'))
-  await page.getByRole('button', { name: '登录' }).click()
-  // the completion relaunches to the home tab, which has no screen yet: wait for the session instead
-  await signedIn
-  await page.waitForLoadState('networkidle')
 }
 
 async function tokenOf(page: Page): Promise<string> {
@@ -99,6 +87,7 @@ test('a learner buys books with a coupon and pays; a failed payment is paid late
   request,
   consoleErrors,
 }, testInfo) => {
+  await page.goto('/')
   await signInByCode(page, freshPhone())
   const token = await tokenOf(page)
   expect(token).not.toBe('')
@@ -177,6 +166,7 @@ test('a refused payment keeps its text on screen; the ordered confirmation keeps
   request,
   consoleErrors,
 }) => {
+  await page.goto('/')
   await signInByCode(page, freshPhone())
   await saveAddresses(request, await tokenOf(page))
   const screen = onScreen(page)

@@ -1,18 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './support'
+import { expect, signInByCode, test } from './support'
 
 const COURSE_TABLE = '/pages-user/course/index/index'
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
-
-async function signInByCode(page: Page, phone: string) {
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByText('获取验证码').click()
-  await page.getByPlaceholder('请输入验证码').fill('123456')
-  const signedIn = page.waitForResponse((response) => response.url().endsWith('/api/im/getUserSig'))
-  await page.getByRole('button', { name: '登录' }).click()
-  await signedIn
-  await page.waitForLoadState('networkidle')
-}
 
 /** The page on top: covered pages stay mounted, hidden. */
 function onScreen(page: Page) {

@@ -1,25 +1,15 @@
-import { createHash } from 'node:crypto'
 import type { APIRequestContext, Browser } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, storeLearnerSession, test } from './support'
 
 const NICKNAME = '小明'
 
 async function learnerPage(browser: Browser) {
   const context = await browser.newContext()
-  const reply = await context.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
   const page = await context.newPage()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
+  const token = await storeLearnerSession(page, context.request)
   await page.goto('/')
   await page.waitForLoadState('networkidle')
-  return { page, token: user.token as string, api: context.request }
+  return { page, token, api: context.request }
 }
 
 /** Puts the seeded nickname back: the demo data is shared by every test of the run. */

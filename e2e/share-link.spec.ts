@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, seedStorage, storeLearnerSession, test } from './support'
 
 const SHARE_HOST = 'http://localhost:5173'
 
@@ -23,17 +22,8 @@ test('a goods link on the clipboard is taken off it and opened when the signed-i
 }) => {
   const context = await browser.newContext()
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! })
-  const reply = await context.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
   const page = await context.newPage()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
+  await storeLearnerSession(page, context.request)
   await page.goto('/')
   await page.waitForLoadState('networkidle')
 
@@ -80,17 +70,8 @@ test('a visitor on a shared goods page taps "打开App，查看更多内容" and
 }) => {
   const context = await browser.newContext()
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! })
-  const reply = await context.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
   const page = await context.newPage()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
+  await storeLearnerSession(page, context.request)
   await page.goto('/#/pages-share/goods-details/goods-details?linkType=6&goodsId=1004')
   await expect(page.locator('.share-goods__open')).toHaveText('打开App，查看更多内容')
 

@@ -1,20 +1,10 @@
-import { createHash } from 'node:crypto'
 import type { Browser, Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, storeLearnerSession, test } from './support'
 
 async function learnerPage(browser: Browser) {
   const context = await browser.newContext()
-  const reply = await context.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
   const page = await context.newPage()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
+  await storeLearnerSession(page, context.request)
   await page.goto('/')
   await page.waitForLoadState('networkidle')
   return page

@@ -44,6 +44,17 @@ export async function signIn(page: Page, request: APIRequestContext = page.reque
   return token
 }
 
+/** Signs in by SMS code on the sign-in screen shown (a new number is registered); settles once the IM signature has come. */
+export async function signInByCode(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByText('获取验证码').click()
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  const signedIn = page.waitForResponse((response) => response.url().endsWith('/api/im/getUserSig'))
+  await page.getByRole('button', { name: '登录' }).click()
+  await signedIn
+  await page.waitForLoadState('networkidle')
+}
+
 /**
  * Scrolls the page that holds `locator` (its nearest vertically scrolling ancestor) to `top`, or
  * only reads the position when `top` is left out; answers the position.
