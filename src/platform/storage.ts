@@ -68,3 +68,37 @@ export function setStorage(key: string, value: unknown): Promise<void> {
 export function removeStorage(key: string): Promise<void> {
   return Promise.resolve().then(() => removeStorageSync(key))
 }
+
+/**
+ * Storage of this tab's session: it outlives a reload or the browser dropping the tab and
+ * reopening it, and ends with the tab. Screens that live on an in-memory hand-over keep it here.
+ */
+let sessionBackend: StorageBackend =
+  typeof sessionStorage !== 'undefined' ? sessionStorage : memoryBackend()
+
+export function setSessionBackend(next: StorageBackend): void {
+  sessionBackend = next
+}
+
+export function getSessionSync<T = unknown>(key: string): T | undefined {
+  const raw = sessionBackend.getItem(key)
+  if (raw === null) return undefined
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return undefined
+  }
+}
+
+/** A full or refused store is not an error of the caller: the value only does not survive a reload. */
+export function setSessionSync(key: string, value: unknown): void {
+  try {
+    sessionBackend.setItem(key, JSON.stringify(value ?? null))
+  } catch {
+    // quota or private mode
+  }
+}
+
+export function removeSessionSync(key: string): void {
+  sessionBackend.removeItem(key)
+}

@@ -25,7 +25,7 @@ import {
   whenNavigationIdle,
   type ScreenResolver,
 } from '../router'
-import { memoryBackend, setStorageBackend, type StorageBackend } from '../storage'
+import { memoryBackend, setSessionBackend, setStorageBackend, type StorageBackend } from '../storage'
 import { buildUrl, parseUrl } from '../url'
 import type { AppConfig, EventChannel, RouteMeta } from '../types'
 
@@ -61,6 +61,8 @@ export interface FakeClipboard {
 
 export interface FakeRuntime {
   storage: StorageBackend & { data: Map<string, string> }
+  /** the tab's session storage */
+  session: StorageBackend & { data: Map<string, string> }
   clipboard: FakeClipboard
   toasts: ToastRecord[]
   /** every loading indicator shown, in order */
@@ -99,8 +101,10 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
       Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]),
     ),
   )
+  const session = memoryBackend()
   const runtime: FakeRuntime = {
     storage,
+    session,
     clipboard: { text: options.clipboard ?? '', reads: 0, writes: [], failReads: false },
     toasts: [],
     loadings: [],
@@ -114,6 +118,7 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
     answerActionSheet: (...answers) => void sheetAnswers.push(...answers),
   }
   setStorageBackend(storage)
+  setSessionBackend(session)
   setClipboardBackend({
     async read() {
       runtime.clipboard.reads++
