@@ -32,7 +32,7 @@ describe('order-goods-row', () => {
     const row = mount(OrderGoodsRow, { props: { goods: { goodsName: '试卷' } } })
     expect(row.find('img').exists()).toBe(false)
     expect(row.find('.order-goods-row__thumbnail').exists()).toBe(true)
-    expect(row.find('.order-goods-row__foot').text()).toBe('¥×')
+    expect(row.find('.order-goods-row__foot').text()).toBe('')
     await row.find('.order-goods-row__name').trigger('click')
     expect(row.emitted('click')).toHaveLength(1)
   })

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import appConfig from '@/pages'
 import { getApp, setSystemInfoOverride } from '@/platform'
 import { createFakeDownloads, setDownloadBackend, type FakeDownloads } from '@/platform/download'
 import { createFakeSavedFiles, setSavedFilesBackend, type FakeSavedFiles } from '@/platform/saved-files'
@@ -116,6 +118,8 @@ async function open(
     query?: Record<string, string>
     storage?: Record<string, unknown>
     user?: Record<string, unknown>
+    /** perform navigations, onto a blank page */
+    navigate?: boolean
   } = {},
 ) {
   const fakes = edges()
@@ -137,6 +141,11 @@ async function open(
     query: options.query ?? { courseId: '1001' },
     storage: options.storage,
     globalData: { user: options.user ?? LEARNER, messageParam: {} },
+    ...(options.navigate && {
+      config: appConfig,
+      navigate: true,
+      resolve: () => () => Promise.resolve(defineComponent(() => () => h('div', '另一页'))),
+    }),
   })
   await app.flush()
   const reports = () =>
@@ -288,14 +297,21 @@ describe('progress reports', () => {
     expect(app.runtime.loadings).toHaveLength(1)
   })
 
-  it('sends nothing for a lesson without a length', async () => {
-    const detail = course({ userCourseClassList: [chapter(1, [lesson(11, { classDuration: undefined })])] })
-    const { app, video, reports } = await open({ detail })
-    player(video)!.timeUpdate(5)
-    player(video)!.finish()
-    await app.flush()
-    expect(reports()).toEqual([])
-  })
+  it.each([undefined, 0])(
+    'reports a lesson whose length is %s, with the furthest position at the end',
+    async (classDuration) => {
+      const detail = course({ userCourseClassList: [chapter(1, [lesson(11, { classDuration })])] })
+      const { app, video, reports } = await open({ detail })
+      player(video)!.timeUpdate(5.4)
+      player(video)!.finish()
+      await app.flush()
+      expect(reports()).toEqual([
+        { learnDuration: 5, id: 11 },
+        { learnDuration: 5, id: 11 },
+      ])
+      expect(app.frame.find('.lesson__learnt').text()).toContain('已学习0%')
+    },
+  )
 
   it('reports the cached lesson in local mode too, asking the server nothing else', async () => {
     const { app, video, reports, server } = await open({
@@ -306,6 +322,23 @@ describe('progress reports', () => {
     await app.flush()
     expect(reports()).toEqual([{ learnDuration: 100, id: 21 }])
     expect(server.sent.map((req) => req.path)).toEqual(['/userCourse/update'])
+  })
+})
+
+describe('a page over the room', () => {
+  it.each([
+    ['the chat', '联系客服'],
+    ['the evaluation', '写评价'],
+  ])('pauses the lesson under %s and leaves it paused on coming back', async (_case, action) => {
+    const { app, video, reports } = await open({ navigate: true })
+    const pause = vi.spyOn(player(video)!.element, 'pause').mockImplementation(() => undefined)
+    await tapAction(app, action)
+    expect(app.frame.text()).toContain('另一页')
+    expect(pause).toHaveBeenCalledTimes(1)
+    await app.pressBack()
+    expect(app.frame.find('.live-room__name').text()).toBe('教资精讲班')
+    expect(pause).toHaveBeenCalledTimes(1)
+    expect(reports()).toEqual([])
   })
 })
 
@@ -383,6 +416,25 @@ describe('downloading a lesson', () => {
     expect(t.downloads.requests).toHaveLength(requests)
     expect(t.app.runtime.loading).toBeNull()
     expect(t.app.runtime.storage.data.has('courseList')).toBe(false)
+  })
+
+  it('says "保存本地失败" when the store cannot be written, and counts nothing as cached', async () => {
+    const { app, downloads } = await open()
+    const { storage } = app.runtime
+    const setItem = storage.setItem
+    storage.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    }
+    await tapAction(app, '下载')
+    expect(toasts(app)).toEqual(['保存本地失败'])
+    expect(app.runtime.loading).toBeNull()
+    expect(app.runtime.errors).toEqual([])
+
+    storage.setItem = setItem
+    await tapAction(app, '下载')
+    expect(toasts(app)).toEqual(['保存本地失败', '下载成功'])
+    expect(downloads.requests).toHaveLength(2)
+    expect(await readStore(app)).toHaveLength(1)
   })
 
   it.each<[string, CachedCourseVO[], string[], number]>([
@@ -512,8 +564,24 @@ describe('the bottom bar', () => {
     const url = navigation.type === 'navigateTo' ? navigation.url : ''
     expect(url.startsWith('/pages-user/mine/evaluate/evaluate?goodsVO=')).toBe(true)
     const goodsVO = JSON.parse(decodeURIComponent(url.split('goodsVO=')[1])) as Record<string, unknown>
-    expect(goodsVO).toMatchObject({ goodsId: 1001, courseId: 1001, courseName: '教资精讲班' })
+    expect(goodsVO).toMatchObject({
+      goodsId: 1001,
+      courseId: 1001,
+      courseName: '教资精讲班',
+      goodsName: '教资精讲班',
+      thumbnail: '/api/files/goods-1001-1.svg',
+      goodsNum: 1,
+    })
     expect(goodsVO).not.toHaveProperty('orderNum')
+  })
+
+  it('hands the evaluation the first picture of a course without a thumbnail', async () => {
+    const { app } = await open({ detail: course({ thumbnail: '' }) })
+    await tapAction(app, '写评价')
+    const [navigation] = app.navigations
+    const url = navigation.type === 'navigateTo' ? navigation.url : ''
+    const goodsVO = JSON.parse(decodeURIComponent(url.split('goodsVO=')[1])) as Record<string, unknown>
+    expect(goodsVO.thumbnail).toBe('/api/files/goods-1001-1.svg')
   })
 
   it('hides "写评价" once the learner may not evaluate', async () => {

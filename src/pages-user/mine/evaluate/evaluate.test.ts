@@ -92,9 +92,19 @@ describe('evaluation', () => {
   })
 
   it('evaluates a course from the course room: only the course box, no order number', async () => {
-    const { app, server } = await open({ goodsId: 1001, goodsName: '2025教师资格证笔试精讲班（录播）' })
+    const name = '2025教师资格证笔试精讲班（录播）'
+    const { app, server } = await open({
+      courseId: 1001,
+      courseName: name,
+      goodsId: 1001,
+      goodsName: name,
+      thumbnail: '/api/files/goods-1001-1.svg',
+      goodsNum: 1,
+    })
     expect(boxTitles(app)).toEqual(['课程评价'])
-    expect(app.frame.find('.refund-goods__foot').text()).toBe('¥×')
+    expect(app.frame.find('.refund-goods__name').text()).toBe(name)
+    expect(app.frame.find('img.refund-goods__thumbnail').attributes('src')).toBe('/api/files/goods-1001-1.svg')
+    expect(app.frame.find('.refund-goods__foot').text()).toBe('×1')
     expect(app.frame.find('.refund-goods__tag').exists()).toBe(false)
     await tap(app, '发布')
     expect(toastTitles(app)).toEqual(['请给课程打分'])
