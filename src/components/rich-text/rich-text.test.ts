@@ -47,6 +47,13 @@ describe('rich-text', () => {
     ['<div style="position: fixed; inset: 0; color: red">正文</div>', '[style*="position"]'],
     ['<div style="position:sticky;top:0">正文</div>', '[style*="position"]'],
     ['<p style="POSITION: absolute">正文</p>', '[style]'],
+    [
+      '<svg style="position:fixed;inset:0;z-index:99999"><a href="https://evil.example/"><rect width="9" height="9"/></a></svg><p>正文</p>',
+      '[style*="position"]',
+    ],
+    ['<svg><g style="position: absolute"><text>正文</text></g></svg>', '[style*="position"]'],
+    ['<math style="position:fixed;inset:0"><mi>正文</mi></math>', '[style*="position"]'],
+    ['<math><mrow style="POSITION:fixed"><mi>正文</mi></mrow></math>', '[style*="position"], [style*="POSITION"]'],
   ])('strips what could run or restyle the app from %s', (html, selector) => {
     const wrapper = render(html)
     expect(wrapper.find(selector).exists()).toBe(false)

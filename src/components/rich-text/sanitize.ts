@@ -24,11 +24,16 @@ function escapeText(text: string): string {
  */
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'map', 'area']
 
-/** A positioned element could cover the screen or sit over the app's own controls. */
+/**
+ * A positioned element could cover the screen or sit over the app's own controls: HTML, SVG and
+ * MathML alike. Where the element has no style object to edit, its whole style goes.
+ */
 function dropPosition(node: Element) {
-  if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return
-  node.style.removeProperty('position')
-  if (!node.style.length) node.removeAttribute('style')
+  if (!node.hasAttribute('style')) return
+  const style = (node as Partial<ElementCSSInlineStyle>).style
+  if (!(style instanceof CSSStyleDeclaration)) return node.removeAttribute('style')
+  style.removeProperty('position')
+  if (!style.length) node.removeAttribute('style')
 }
 
 /**
