@@ -32,6 +32,8 @@ export interface Paging<T> {
   /** at least one page has been applied since creation */
   started: Ref<boolean>
   onRefresh: () => void
+  /** the query changed: the old rows and paging go at once, then page 1 of the new query is asked */
+  reload: () => void
   onReachBottom: () => void
 }
 
@@ -66,6 +68,17 @@ export function usePaging<T>(load: PageLoader<T>, options: PagingOptions = {}): 
     if (status.value === 'loading') status.value = shownStatus
     page.value = 1
     request(1)
+  }
+
+  function reload() {
+    query += 1
+    dataList.value = []
+    shownPage = 0
+    shownStatus = 'more'
+    status.value = 'more'
+    started.value = false
+    refreshing.value = false
+    onRefresh()
   }
 
   function onReachBottom() {
@@ -119,11 +132,12 @@ export function usePaging<T>(load: PageLoader<T>, options: PagingOptions = {}): 
     options.onFail?.(asked)
   }
 
-  return { page, status, dataList, refreshing, triggered, busy, started, onRefresh, onReachBottom }
+  return { page, status, dataList, refreshing, triggered, busy, started, onRefresh, reload, onReachBottom }
 }
 
 /** What a host reaches through a template ref on `my-scroll-view`. */
 export interface PagedListHandle<T> {
   onRefresh: () => void
+  reload: () => void
   readonly dataList: T[]
 }

@@ -71,11 +71,11 @@ describe('merchant articles tab', () => {
     expect(s.asked().map((line) => line.split(' ')[1])).toEqual(['type=1', 'type=2', 'type=3'])
   })
 
-  it('keeps the rows it had when a reload fails, and shows the server message', async () => {
+  it("shows none of the old tab's rows when the switch fails, and the server message", async () => {
     const s = await open({ 1: [article(1)] }, new Set(['2:1']))
     await s.tapTab('最新')
     expect(s.app.toasts.map((toast) => toast.title)).toEqual(['服务繁忙'])
-    expect(s.titles()).toEqual(['资讯1'])
+    expect(s.titles()).toEqual([])
   })
 
   it('opens the publishing page from the edit icon', async () => {

@@ -23,13 +23,13 @@ const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, d
 const refused: FakeAnswer = { body: { success: false, code: 500, message: '服务繁忙' } }
 const queryOf = (req: SentRequest) => Object.fromEntries(new URL(req.url, 'http://local').searchParams)
 
-/** rows by `status`; `failing` holds the paths that answer a failure */
+/** rows by `status`; `failing` holds the paths (or "path page=N") that answer a failure */
 async function open(type: number, rows: Record<number, GoodsShelfVO[]>, failing = new Set<string>()) {
   const server = fakeServer((req) => {
     const path = req.path.split('?')[0]
-    if (failing.has(path)) return refused
-    if (path !== '/goods/queryPageByStoreId') return ok(null)
     const query = queryOf(req)
+    if (failing.has(path) || failing.has(`${path} page=${query.page}`)) return refused
+    if (path !== '/goods/queryPageByStoreId') return ok(null)
     const all = rows[Number(query.status)] ?? []
     const start = (Number(query.page) - 1) * Number(query.size)
     return ok({ content: all.slice(start, start + Number(query.size)), totalSize: all.length })
@@ -166,6 +166,28 @@ describe('goods shelf', () => {
     await s.tapTab('上架中')
     expect(s.names()).toEqual(['商品1'])
     expect(s.buttons()).toEqual(['立即下架'])
+  })
+
+  it('asks page 1 of the new tab, and never appends it to the old rows, after a failed switch', async () => {
+    // the shelf shows page 1 of 45, its page 2 has failed: the list is still "more"
+    const failing = new Set(['/goods/queryPageByStoreId page=2'])
+    const onShelf = Array.from({ length: 45 }, (_, i) => row(i + 1))
+    const offShelf = Array.from({ length: 25 }, (_, i) => row(i + 101))
+    const s = await open(1, { 1: onShelf, 2: offShelf }, failing)
+    expect(s.names()).toHaveLength(20)
+    failing.add('/goods/queryPageByStoreId')
+    await s.tapTab('未上架')
+    expect(s.names()).toEqual([])
+    failing.clear()
+    await s.app.flush()
+    expect(s.asked().filter((line) => line.includes('status=2'))).toEqual([
+      '/goods/queryPageByStoreId status=2 page=1 size=20',
+    ])
+    expect(s.names()).toEqual([])
+    await s.tapTab('回收站')
+    await s.tapTab('未上架')
+    expect(s.names()).toEqual(offShelf.map((goods) => goods.goodsName))
+    expect(s.buttons()).toEqual(['立即上架', '立即删除', '修改价格'])
   })
 
   it('does nothing on a price change, and goes back from the header', async () => {

@@ -225,13 +225,13 @@ describe('category goods list', () => {
     expect(d.app.frame.find('.load-more').text()).toBe('没有更多')
   })
 
-  it('keeps the rows shown when a reload fails', async () => {
+  it('shows none of the rows of the old order when a new order fails to load', async () => {
     const d = await open()
     d.state.refuse = true
     await d.tapItem(0)
     await d.pickSort('销量降序')
     expect(d.app.toasts.map((toast) => toast.title)).toEqual(['服务繁忙'])
-    expect(d.rows()).toHaveLength(3)
+    expect(d.rows()).toHaveLength(0)
   })
 
   it('goes back one page with its arrow', async () => {
