@@ -86,7 +86,10 @@ function serve(server: Server) {
       case '/coupon/queryListByLogin':
         return ok(server.coupons ?? {})
       case '/goods/queryRecommend':
-        return ok({ content: [], totalSize: 0 })
+        return ok({
+          content: [{ goodsId: 2001, goodsName: '推荐课程', thumbnail: '', price: 99, minPrice: 0, sales: 3 }],
+          totalSize: 1,
+        })
       case '/groupBuy/queryInfoByLogin':
         return ok(server.groupBuy ?? {})
       case '/im/getIMGroupId':
@@ -549,18 +552,21 @@ describe('goods details: bottom bar and share', () => {
 describe('goods details: tab pager and closing', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('draws a tab page, and asks for its data, the first time the tab is selected, then keeps it', async () => {
+  it('draws a tab page the first time the tab is selected, then keeps it; the recommendations are asked with the flags', async () => {
     const { app, http } = await open({ flags: physical })
-    const recommendAsked = () => requests(http, '/goods/queryRecommend').length
+    const recommendAsked = () => requests(http, '/goods/queryRecommend')
     expect(tabs(app)).toEqual(['介绍', '商品', '推荐'])
     expect(app.frame.findAll('.comment-tab')).toHaveLength(0)
-    expect(recommendAsked()).toBe(0)
+    expect(app.frame.findAll('.course-lists-item')).toHaveLength(0)
+    expect(recommendAsked().map((req) => req.path)).toEqual(['/goods/queryRecommend?page=1&size=20'])
     for (const index of [1, 2, 0]) {
       await app.frame.findAll('.custom-horizontal-tabs__item')[index].trigger('click')
       await app.flush()
     }
     expect(app.frame.findAll('.comment-tab')).toHaveLength(1)
-    expect(recommendAsked()).toBe(1)
+    // drawn from the reply it already had
+    expect(app.frame.find('.tabs-recommend').text()).toContain('推荐课程')
+    expect(recommendAsked()).toHaveLength(1)
   })
 
   it('takes the selected page height, the bottom bar now and the tab strip a second later', async () => {
