@@ -1,3 +1,4 @@
+import { setSystemInfoOverride } from '@/platform'
 import type { MechanismInfo } from '@/types/check-in'
 import { openWizard, type Wizard } from '../check-in/wizard/test-support'
 import CheckInMerchant from './check-in-merchant.vue'
@@ -123,6 +124,33 @@ describe('institution onboarding wizard', () => {
     keyboard.vm.$emit('delete')
     await w.app.flush()
     expect(w.app.frame.find('[data-field="idCardNumber"]').text()).toBe('12X')
+  })
+
+  it('scrolls the ID field above its keyboard while the keyboard is open, and gives the room back after', async () => {
+    setSystemInfoOverride({ windowHeight: 812 })
+    const w = await open()
+    // the field sits low on the screen; the keyboard is 250 px high
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const [top, height] =
+        this.dataset.field === 'idCardNumber'
+          ? [700, 40]
+          : this.classList.contains('van-number-keyboard')
+            ? [562, 250]
+            : [0, 0]
+      return { top, bottom: top + height, height } as DOMRect
+    })
+    await w.tap('[data-field="idCardNumber"]')
+    const keyboard = w.app.wrapper.findComponent({ name: 'van-number-keyboard' })
+    keyboard.vm.$emit('show')
+    await w.app.flush()
+    // 700 + 40 + 12 of room, less the 812 − 250 left above the keyboard
+    expect(w.app.frame.find('.page-frame__body').element.scrollTop).toBe(190)
+    expect(w.app.frame.find<HTMLElement>('.step-two__keyboard-room').element.style.height).toBe('250px')
+    keyboard.vm.$emit('blur')
+    await w.app.flush()
+    expect(keyboard.props('show')).toBe(false)
+    expect(w.app.frame.find('.step-two__keyboard-room').exists()).toBe(false)
+    setSystemInfoOverride(null)
   })
 
   it('sends the institution in order with the certificate fields it holds under "无", and "请输入机构简介" guards step 3', async () => {

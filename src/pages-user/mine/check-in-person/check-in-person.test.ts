@@ -5,6 +5,8 @@ import CheckInPerson from './check-in-person.vue'
 import StepTwo from './StepTwo.vue'
 
 const ROUTE = '/pages-user/mine/check-in-person/check-in-person'
+const ENTRY = '/pages-user/mine/check-in/check-in'
+const MINE = '/pages-user/mine/index/index'
 
 const applicant: Required<Omit<CheckInUserInfo, 'email' | 'qq'>> = {
   realName: '李小明',
@@ -24,8 +26,8 @@ async function fill(w: Wizard, fields: Partial<CheckInUserInfo>) {
   }
 }
 
-async function open() {
-  const w = await openWizard(CheckInPerson, ROUTE)
+async function open(options: { fromEntry?: boolean } = {}) {
+  const w = await openWizard(CheckInPerson, ROUTE, options)
   await w.tap('.step-one__circle')
   await w.next()
   return w
@@ -167,6 +169,24 @@ describe('personal onboarding wizard', () => {
     expect(w.app.navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(w.app.navigations).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
+  it.each<[string, 'pressBack' | 'tapBackArrow' | null]>([
+    ['left alone', null],
+    ['closed by the system back', 'pressBack'],
+    ['closed by the back arrow', 'tapBackArrow'],
+  ])('after "提交成功" lands on the entry page when the wizard is %s', async (_case, leave) => {
+    vi.useFakeTimers()
+    const w = await open({ fromEntry: true })
+    expect(w.stack()).toEqual([MINE, ENTRY, ROUTE])
+    await toStepFour(w)
+    await w.next()
+    expect(w.toasts()).toContain('提交成功')
+    if (leave) await w.app[leave]()
+    await vi.advanceTimersByTimeAsync(1500)
+    await w.app.flush()
+    expect(w.stack()).toEqual([MINE, ENTRY])
+    expect(w.app.frame.text()).toContain('入驻入口')
   })
 
   it('stays on step 4 with the whole application after a refusal, and "提交" sends again', async () => {

@@ -1,8 +1,9 @@
 // The onboarding wizards on the in-process demo API, with a picker that hands over tiny PNGs.
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { demoServer } from '@/components/my-city-picker/test-support'
 import appConfig from '@/pages'
 import { setImageBackend } from '@/platform/image'
+import { getCurrentPages, navigateTo } from '@/platform'
 import { mountPage } from '@/platform/testing'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
@@ -22,14 +23,31 @@ export function fakePicker() {
   return picker
 }
 
-export async function openWizard(screen: Component, path: string) {
+const MINE = '/pages-user/mine/index/index'
+const ENTRY = '/pages-user/mine/check-in/check-in'
+
+const standIn = (text: string) => defineComponent(() => () => h('div', text))
+
+/** The wizard at `path`; with `fromEntry`, pushed for real over stand-ins of the mine tab and the entry page. */
+export async function openWizard(screen: Component, path: string, options: { fromEntry?: boolean } = {}) {
   const server = demoServer()
   const picker = fakePicker()
-  const app = await mountPage(screen, {
-    config: appConfig,
-    route: { path },
-    globalData: { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} },
-  })
+  const globalData = { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} }
+  const screens: Record<string, Component> = { [ENTRY]: standIn('入驻入口'), [path]: screen }
+  const app = options.fromEntry
+    ? await mountPage(standIn('我的'), {
+        config: appConfig,
+        route: { path: MINE },
+        navigate: true,
+        resolve: (candidate) => (screens[candidate] ? () => Promise.resolve(screens[candidate]) : undefined),
+        globalData,
+      })
+    : await mountPage(screen, { config: appConfig, route: { path }, globalData })
+  if (options.fromEntry) {
+    await navigateTo(ENTRY)
+    await app.flush()
+    await navigateTo(path)
+  }
   await app.flush()
   const frame = () => app.frame
   async function tap(selector: string) {
@@ -64,6 +82,8 @@ export async function openWizard(screen: Component, path: string) {
     toasts: () => app.toasts.map((toast) => toast.title),
     value: (field: string) => frame().find<HTMLInputElement>(`[data-field="${field}"]`).element.value,
     posted: (url: string) => server.calls.filter((call) => call.url === url).map((call) => call.body),
+    /** the routes of the open pages, bottom first */
+    stack: () => getCurrentPages().map((page) => page.path),
   }
 }
 

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { navigateBack } from '@/platform'
+import { getCurrentPages, navigateBack } from '@/platform'
 import {
   CONTRACT_INFO_FIELDS,
   SHOP_INFO_FIELDS,
@@ -123,8 +123,10 @@ export function useCheckInWizard<A extends object>(options: WizardOptions<A>) {
       submitting = false // the HTTP client has shown why; "提交" may be tapped again
       return
     }
+    // the wizard goes back by itself only while it is still on top: a back during the toast has closed it
+    const wizard = getCurrentPages().at(-1)?.id
     tool.showSuccess('提交成功', () => {
-      navigateBack().catch(() => undefined)
+      if (getCurrentPages().at(-1)?.id === wizard) navigateBack().catch(() => undefined)
     })
   }
 
