@@ -220,6 +220,67 @@ describe('calls and reply codes', () => {
   })
 })
 
+describe('an ended session', () => {
+  /** Holds the plugin's answers to `method` until `release` is called. */
+  function hold(method: 'login' | 'getConversationList' | 'getTotalUnreadMessageCount', reply: object) {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    fake.setReply(method, () => held.then(() => ({ code: 0, ...reply })) as never)
+    return () => release()
+  }
+
+  it.each([
+    [
+      'the conversation map',
+      () => imTool.getGroupConversationMap(),
+      () => hold('getConversationList', { conversationList: [conversation()] }),
+    ],
+    [
+      'the unread total',
+      () => imTool.getTotalUnreadMessageCount(),
+      () => hold('getTotalUnreadMessageCount', { totalCount: 3 }),
+    ],
+    ['a plugin sign-in', () => imTool.login('u_1', 'sig'), () => hold('login', {})],
+  ] as const)('rejects %s that lands after a sign-out', async (_case, ask, arrange) => {
+    const release = arrange()
+    const reply = ask()
+    await imTool.logout()
+    release()
+    await expect(reply).rejects.toBe('session ended')
+  })
+
+  it('ends a plugin sign-in that completes after the sign-out, unless a newer one was asked', async () => {
+    let release = hold('login', {})
+    const stale = imTool.login('u_1', 'sig')
+    await imTool.logout()
+    release()
+    await expect(stale).rejects.toBe('session ended')
+    expect(fake.callsOf('logout')).toHaveLength(2)
+
+    release = hold('login', {})
+    const old = imTool.login('u_1', 'sig')
+    await imTool.logout()
+    fake.setReply('login', { code: 0 })
+    const fresh = imTool.login('u_2', 'sig2')
+    release()
+    await expect(old).rejects.toBe('session ended')
+    await expect(fresh).resolves.toBeUndefined()
+    expect(fake.callsOf('logout')).toHaveLength(3)
+  })
+
+  it('drops conversation pushes from the sign-out until the next sign-in', async () => {
+    const pushes: unknown[] = []
+    $on('ConversationListen', (payload) => pushes.push(payload))
+    const event = { conversationList: [conversation()] } as never
+    await imTool.logout()
+    fake.fireConversation(event)
+    expect(pushes).toEqual([])
+    await imTool.login('u_2', 'sig')
+    fake.fireConversation(event)
+    expect(pushes).toEqual([event])
+  })
+})
+
 describe('sending', () => {
   it('sends text with priority 0 behind "处理中..." and resolves the sent message', async () => {
     const sent = message({ msgId: 'm7' })

@@ -21,6 +21,12 @@ const CODE_OK = 0
 const CODE_ALREADY_MEMBER = 10013
 
 let plugin: ImPlugin | undefined
+/** Grows with every sign-out: a reply asked for under an older value belongs to an ended session. */
+let session = 0
+/** from a sign-out until the next sign-in: conversation pushes of the ended account are dropped */
+let signedOut = false
+const SESSION_ENDED = 'session ended'
+let logins = 0
 
 function attach(next: ImPlugin | undefined, previous?: ImPlugin) {
   if (previous && previous !== next) {
@@ -37,7 +43,9 @@ function attach(next: ImPlugin | undefined, previous?: ImPlugin) {
   next.removeAdvancedMsgListener()
   next.addAdvancedMsgListener((payload) => $emit('AdvancedMsgListen', payload))
   next.removeConversationListener()
-  next.setConversationListener((payload) => $emit('ConversationListen', payload))
+  next.setConversationListener((payload) => {
+    if (!signedOut) $emit('ConversationListen', payload)
+  })
 }
 
 attach(getImPlugin())
@@ -46,6 +54,15 @@ onImPluginInstalled(attach)
 /** Plugin missing: the operation rejects without a reason. */
 function withPlugin<T>(run: (im: ImPlugin) => Promise<T>): Promise<T> {
   return plugin ? run(plugin) : Promise.reject()
+}
+
+/** As `withPlugin`, for a reply that fills the account's state: one that lands after a sign-out rejects. */
+function inSession<T>(run: (im: ImPlugin) => Promise<T>): Promise<T> {
+  const own = session
+  return withPlugin(run).then((value) => {
+    if (own !== session) throw SESSION_ENDED
+    return value
+  })
 }
 
 function busyStart(busy: boolean) {
@@ -76,20 +93,31 @@ function sendCreated(im: ImPlugin, created: ImCreateMessageReply, groupId: strin
   })
 }
 
+/** A sign-in that completes after a sign-out rejects; unless a newer sign-in follows, it is ended again. */
 function login(userId: string, userSig: string): Promise<void> {
+  const own = session
+  const asked = ++logins
   return withPlugin(
     (im) =>
-      new Promise((resolve, reject) => {
+      new Promise<void>((resolve, reject) => {
         im.login({ sdkAppID: String(IM_APP_ID), userId, userSig }, (res) => {
           if (res.code === CODE_OK) resolve()
           else reject(res.errMsg)
         })
       }),
-  )
+  ).then(() => {
+    if (own !== session) {
+      if (asked === logins) plugin?.logout(() => {})
+      throw SESSION_ENDED
+    }
+    signedOut = false
+  })
 }
 
-/** Ends the IM session: no pushes of that account arrive afterwards. */
+/** Ends the IM session: no pushes of that account arrive afterwards, nor replies asked for before. */
 function logout(): Promise<void> {
+  session += 1
+  signedOut = true
   return withPlugin(
     (im) =>
       new Promise((resolve, reject) => {
@@ -200,7 +228,7 @@ function joinGroup(groupId: string): Promise<ImReply> {
 
 /** Group conversations of the first 1000, keyed by group id; other types are skipped. */
 function getGroupConversationMap(): Promise<GroupConversationMap> {
-  return withPlugin(
+  return inSession(
     (im) =>
       new Promise((resolve, reject) => {
         im.getConversationList({ nextSeq: 0, count: 1000 }, (res) => {
@@ -249,7 +277,7 @@ function markGroupMessageAsRead(groupId: string): Promise<ImReply> {
 }
 
 function getTotalUnreadMessageCount(): Promise<number> {
-  return withPlugin(
+  return inSession(
     (im) =>
       new Promise((resolve, reject) => {
         im.getTotalUnreadMessageCount((res) =>

@@ -17,6 +17,7 @@ import {
   type SentRequest,
 } from './testing/edges'
 import { fakeApp, nav, resetRuntime } from './testing/runtime'
+import config from './config'
 import tool from './tool'
 
 const im = vi.hoisted(() => ({
@@ -247,6 +248,25 @@ describe('openApp', () => {
     expect(entered).toEqual([new URL('/', window.location.href).href])
   })
 
+  it.each<[string, string, string[]]>([
+    ['the same origin', '/', [new URL('/', window.location.href).href]],
+    ['a relative address', 'app/', [new URL('app/', window.location.href).href]],
+    ['an https address', 'https://app.example.com/entry', ['https://app.example.com/entry']],
+    ['an http address', 'http://app.example.com/', ['http://app.example.com/']],
+    ['a javascript: address', 'javascript:alert(1)', []],
+    ['a data: address', 'data:text/html,<p>x</p>', []],
+    ['a tel: address', 'tel:10086', []],
+    ['an app scheme', 'velmora://open', []],
+  ])('opens an app entry set to %s only when it is http(s)', async (_case, appUrl, opened) => {
+    const entered: string[] = []
+    setAppEntryBackend((url) => entered.push(url))
+    fakeClipboard('')
+    vi.spyOn(config, 'appUrl', 'get').mockReturnValue(appUrl)
+    tool.openApp('payload')
+    await settle()
+    expect(entered).toEqual(opened)
+  })
+
   it('still opens the app entry when the clipboard refuses the payload', async () => {
     const entered: string[] = []
     setAppEntryBackend((url) => entered.push(url))
@@ -462,7 +482,7 @@ describe('small helpers', () => {
     expect(tool.isPhoneNumber(text)).toBe(expected)
   })
 
-  it('toMessageList opens the message centre; openApp does nothing in the app', () => {
+  it('toMessageList opens the message centre; openApp leaves the page stack as it is', () => {
     tool.toMessageList()
     tool.openApp('http://localhost:5173/#/pages-share/goods-details/goods-details?linkType=6&goodsId=1')
     expect(nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages-user/index/message/message' }])
