@@ -35,13 +35,14 @@ afterEach(() => {
   restoreChatFakes()
 })
 
-/** newest first, as the IM service answers */
-function open(user: UserRecord = learner, history: imMessageVO[] = []) {
+/** newest first, as the IM service answers; `reload` reopens with the session kept, nothing in memory */
+function open(user: UserRecord = learner, history: imMessageVO[] = [], reload?: Map<string, string>) {
   fakes.im.setReply('getGroupHistoryMessageList', { code: 0, msgs: history })
   return mountPage(ImMessage, {
     config: appConfig,
     route: { path: CHAT_ROUTE },
-    globalData: { user, messageParam: { ...handOver } },
+    globalData: { user, messageParam: reload ? {} : { ...handOver } },
+    session: reload,
   })
 }
 
@@ -78,6 +79,33 @@ describe('im-message: opening', () => {
       { groupId: GROUP, count: 1000, msgId: '' },
     ])
     expect(texts(app)).toEqual(['第一条', '第二条', '第三条'])
+  })
+
+  it('reopens whole after a reload, from the chat it kept in the session', async () => {
+    const first = await open(learner)
+    const kept = new Map(first.runtime.session.data)
+    expect([...kept.values()].map((text) => JSON.parse(text))).toEqual([handOver])
+
+    const app = await open(learner, [textMessage('第一条')], kept)
+    expect(app.frame.find('.nav-bar__title').text()).toBe(handOver.storeName)
+    expect(fakes.im.callsOf('getGroupHistoryMessageList').at(-1)).toEqual({
+      groupId: GROUP,
+      count: 1000,
+      msgId: '',
+    })
+    expect(texts(app)).toEqual(['第一条'])
+    expect(app.navigations).toEqual([])
+  })
+
+  it.each<[string, UserRecord | null]>([
+    ['nothing was kept', null],
+    ["only another account's chat was kept", { ...merchant, userId: 21 }],
+  ])('goes back when reopened without its chat: %s', async (_case, other) => {
+    const kept = other ? new Map((await open(other)).runtime.session.data) : new Map<string, string>()
+    const calls = fakes.im.callsOf('getGroupHistoryMessageList').length
+    const app = await open({ ...learner, userId: 11 }, [], kept)
+    expect(app.navigations).toEqual([{ type: 'navigateBack', delta: 1 }])
+    expect(fakes.im.callsOf('getGroupHistoryMessageList')).toHaveLength(calls)
   })
 
   it('scrolls to 200 px per message after the history and after each new message', async () => {

@@ -14,8 +14,13 @@ const agreement: ConfigVO = {
   content: '<h3>第一条</h3><p onclick="steal()">用户须遵守平台规则</p><script>window.hacked = 1</script>',
 }
 
-function open(query: Record<string, string>) {
-  return mountPage(WatchH5, { config: appConfig, route: { path: '/pages/watch-h5/watch-h5' }, query })
+function open(query: Record<string, string>, session?: Map<string, string>) {
+  return mountPage(WatchH5, {
+    config: appConfig,
+    route: { path: '/pages/watch-h5/watch-h5' },
+    query,
+    session,
+  })
 }
 
 function title(app: Awaited<ReturnType<typeof open>>) {
@@ -83,4 +88,22 @@ describe('watch-h5', () => {
       expect(app.frame.text()).toContain('无法打开该地址')
     },
   )
+
+  it('reopens the web page whole after a reload, and goes back when it kept none', async () => {
+    fakeServer()
+    config.H5Obj.title = '暑期特惠'
+    config.H5Obj.link = 'https://www.example.com/summer'
+    const first = await open({ type: 'link' })
+    config.H5Obj.title = undefined
+    config.H5Obj.link = undefined
+
+    const app = await open({ type: 'link' }, new Map(first.runtime.session.data))
+    expect(title(app)).toBe('暑期特惠')
+    expect(app.frame.find('iframe').attributes('src')).toBe('https://www.example.com/summer')
+    expect(app.navigations).toEqual([])
+
+    const bare = await open({ type: 'link' })
+    expect(bare.frame.find('iframe').exists()).toBe(false)
+    expect(bare.navigations).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
 })

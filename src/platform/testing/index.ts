@@ -85,6 +85,8 @@ export interface FakeRuntime {
 export interface FakeRuntimeOptions {
   /** initial storage values by key (stored as JSON) */
   storage?: Record<string, unknown>
+  /** initial session values by key, as stored (the texts of `runtime.session.data`, e.g. before a reload) */
+  session?: Map<string, string>
   clipboard?: string
   navigate?: boolean
 }
@@ -101,7 +103,7 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
       Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]),
     ),
   )
-  const session = memoryBackend()
+  const session = memoryBackend(Object.fromEntries(options.session ?? []))
   const runtime: FakeRuntime = {
     storage,
     session,

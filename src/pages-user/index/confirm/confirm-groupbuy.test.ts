@@ -69,6 +69,7 @@ function open(
     address?: AddressVO
     inviterId?: number
     navigate?: boolean
+    session?: Map<string, string>
   } = {},
 ) {
   return openScreen(ConfirmGroupbuy, {
@@ -78,6 +79,7 @@ function open(
     address: options.address,
     inviterId: options.inviterId,
     navigate: options.navigate,
+    session: options.session,
   })
 }
 
@@ -111,13 +113,23 @@ describe('group-buy confirmation: what it shows', () => {
     expect(c.app.frame.find('.confirm-promo-frame__address').exists()).toBe(record.entityGoodsFlag === 1)
   })
 
-  it('opened without its record toasts and shows no goods and no amounts', async () => {
+  it('opened without its record toasts, shows no goods and no amounts, and goes back', async () => {
     const c = await open({ record: {} })
     expect(c.toasts()).toEqual(['拼团信息不存在'])
     expect(c.app.frame.find('.goods-order-list-item').exists()).toBe(false)
     expect(c.rows()).toEqual([])
     expect(c.text('total')).toBe('合计:¥0')
     expect(c.app.frame.text()).not.toContain('¥ - ¥')
+    expect(c.app.navigations).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+
+  it('reopens whole after a reload from the record it kept', async () => {
+    const first = await open()
+    const c = await open({ record: {}, session: new Map(first.app.runtime.session.data) })
+    expect(c.toasts()).toEqual([])
+    expect(c.rows()).toEqual(['运费 ¥10', '拼团定金 ¥19.9', '尾款 ¥79.9 - ¥89.9'])
+    expect(c.text('total')).toBe('合计:¥19.9')
+    expect(c.app.navigations).toEqual([])
   })
 
   it('opens the rules popup without its join and service buttons', async () => {

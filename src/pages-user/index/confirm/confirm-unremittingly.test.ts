@@ -82,6 +82,7 @@ function open(
     address?: AddressVO
     inviterId?: number
     navigate?: boolean
+    session?: Map<string, string>
   } = {},
 ) {
   return openScreen(ConfirmUnremittingly, {
@@ -92,6 +93,7 @@ function open(
     address: options.address,
     inviterId: options.inviterId,
     navigate: options.navigate,
+    session: options.session,
   })
 }
 
@@ -122,6 +124,18 @@ describe('activity confirmation: the preview', () => {
     expect(c.rows()).toEqual(['商品原价 ¥129', '活动折扣 8折'])
     expect(c.text('remark')).toBe('付款后活动开始，活动结束时若不满足活动要求，将自动按比例退款')
     expect(c.text('total')).toBe('合计:¥103.2')
+  })
+
+  it('reopens whole after a reload from the activity it kept, and goes back when it kept none', async () => {
+    const first = await open()
+    const c = await open({ record: {}, session: new Map(first.app.runtime.session.data) })
+    expect(previewQuery(c.server.sent[0])).toEqual({ goodsNum: '1', goodsId: '1006', unremittinglyId: '601' })
+    expect(c.text('total')).toBe('合计:¥103.2')
+    expect(c.app.navigations).toEqual([])
+
+    const bare = await open({ record: {} })
+    expect(bare.paths()).toEqual([])
+    expect(bare.app.navigations).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
   it('shows the address and freight row for goods to deliver', async () => {

@@ -159,6 +159,8 @@ interface Open {
   goods?: CheckoutGoodsItem[]
   address?: AddressVO
   query?: Record<string, string>
+  /** the tab's session as a reload leaves it */
+  session?: Map<string, string>
 }
 
 async function openConfirm(options: Open = {}) {
@@ -178,6 +180,7 @@ async function openConfirm(options: Open = {}) {
     route: { path: ROUTE },
     query: options.query,
     app: Seed,
+    session: options.session,
   })
   return { app, server, ...screen(app, server) }
 }
@@ -247,6 +250,19 @@ describe('order confirmation: the preview', () => {
     expect(c.app.frame.find('.confirm__subtotal').text()).toBe('小计: ¥99.9')
     expect(c.platformRows()).toEqual(['平台优惠 请选择优惠券', '金币抵扣 不使用金币抵扣'])
     expect(c.total()).toBe('合计:¥99.9')
+  })
+
+  it('reopens whole after a reload from the goods it kept, and goes back when it kept none', async () => {
+    const first = await openConfirm()
+    const kept = new Map(first.app.runtime.session.data)
+    const c = await openConfirm({ goods: [], session: kept })
+    expect(c.bodies('/order/getDetail')).toEqual([{ goodsList: [bookItem] }])
+    expect(c.total()).toBe('合计:¥99.9')
+    expect(c.app.navigations).toEqual([])
+
+    const bare = await openConfirm({ goods: [] })
+    expect(bare.paths()).toEqual([])
+    expect(bare.app.navigations).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
   it('without goods to deliver shows no address and no freight, and submits without an address', async () => {

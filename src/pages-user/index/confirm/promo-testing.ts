@@ -47,6 +47,8 @@ export interface OpenScreen {
   inviterId?: number | string
   /** navigations are performed, so the screen can be left */
   navigate?: boolean
+  /** the tab's session as a reload leaves it */
+  session?: Map<string, string>
 }
 
 export async function openScreen(screen: Component, options: OpenScreen) {
@@ -65,6 +67,7 @@ export async function openScreen(screen: Component, options: OpenScreen) {
     query: options.query,
     app: Seed,
     navigate: options.navigate,
+    session: options.session,
   })
   await app.flush()
   return { app, server, ...drive(app, server) }
