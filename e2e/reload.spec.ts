@@ -61,3 +61,60 @@ test("a merchant's address opened by a learner opens only the learner's home", a
   await expect(page.locator('[data-route^="/pages-business/"]')).toHaveCount(0)
   await expect(page.locator('.page-frame')).toHaveCount(1)
 })
+
+test('a reload of the store chat reopens it whole: its title, its history, and sending works', async ({
+  page,
+  consoleErrors,
+}) => {
+  await storeLearnerSession(page)
+  const imSignedIn = page.waitForResponse((response) => response.url().endsWith('/api/im/dev/login'))
+  await page.goto('/')
+  await imSignedIn
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => (location.hash = '#/pages-user/index/message/message'))
+  await shown(page).locator('.message__chat', { hasText: '启航职业教育培训学校' }).click()
+  await expect(shown(page).locator('.nav-bar__title')).toHaveText('启航职业教育培训学校')
+  const before = `重新加载前 ${Date.now().toString(36)}`
+  await shown(page).locator('.im-message__input').fill(before)
+  await shown(page).locator('.im-message__input').press('Enter')
+  await expect(shown(page).locator('.message-item--own', { hasText: before })).toBeVisible()
+
+  const signedInAgain = page.waitForResponse((response) => response.url().endsWith('/api/im/dev/login'))
+  await page.reload()
+  await signedInAgain
+  await expect(shown(page).locator('.nav-bar__title')).toHaveText('启航职业教育培训学校')
+  await expect(shown(page).locator('.message-item--own', { hasText: before })).toBeVisible()
+  const after = `重新加载后 ${Date.now().toString(36)}`
+  await shown(page).locator('.im-message__input').fill(after)
+  await shown(page).locator('.im-message__input').press('Enter')
+  await expect(shown(page).locator('.message-item--own', { hasText: after })).toBeVisible()
+  await expect(page.getByText('发生错误!')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a reload of the order confirmation reopens the same order, not an empty one', async ({
+  page,
+  consoleErrors,
+}) => {
+  await storeLearnerSession(page)
+  await page.goto('/')
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => (location.hash = '#/pages-user/index/goods-details/goods-details?goodsId=1004'))
+  await expect(shown(page).locator('.goods-details__name')).toHaveText('教师资格证笔试教材套装（纸质版）')
+  await shown(page).locator('.goods-details__action--buy').click()
+  const picker = shown(page).locator('.goods-classify-popup')
+  await picker.getByText('笔试教材（科目一+科目二）').click()
+  await picker.getByText('立即购买', { exact: true }).click()
+  await expect(shown(page).locator('.confirm__store')).toBeVisible()
+  const total = (await shown(page).locator('.confirm__total').textContent())?.trim() ?? ''
+  expect(total).toMatch(/^合计:¥[1-9]/)
+
+  await page.reload()
+  await expect(shown(page).locator('.confirm__store')).toBeVisible()
+  await expect(shown(page).locator('.merchanism-order-lists-item__tag')).toHaveText(
+    '笔试教材（科目一+科目二）',
+  )
+  await expect(shown(page).locator('.confirm__total')).toHaveText(total)
+  await expect(page.getByText('参数错误', { exact: false })).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
