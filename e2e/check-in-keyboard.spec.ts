@@ -1,4 +1,4 @@
-import { expect, storeLearnerSession, test } from './support'
+import { expect, signIn, test } from './support'
 
 test.use({ hasTouch: true })
 
@@ -6,9 +6,7 @@ test('the institution form keeps "*身份证号" above its keyboard while typing
   page,
   consoleErrors,
 }) => {
-  await storeLearnerSession(page)
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
+  await signIn(page)
   await page.evaluate(() => (location.hash = '#/pages-user/mine/check-in-merchant/check-in-merchant'))
   const shown = page.locator('.page-frame:not(.page-frame--hidden)')
   await shown.locator('.step-one__circle').click()

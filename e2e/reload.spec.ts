@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, storeLearnerSession, test } from './support'
+import { expect, signIn, storeLearnerSession, test } from './support'
 
 const shown = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 
@@ -96,9 +96,7 @@ test('a reload of the order confirmation reopens the same order, not an empty on
   page,
   consoleErrors,
 }) => {
-  await storeLearnerSession(page)
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
+  await signIn(page)
   await page.evaluate(() => (location.hash = '#/pages-user/index/goods-details/goods-details?goodsId=1004'))
   await expect(shown(page).locator('.goods-details__name')).toHaveText('教师资格证笔试教材套装（纸质版）')
   await shown(page).locator('.goods-details__action--buy').click()
