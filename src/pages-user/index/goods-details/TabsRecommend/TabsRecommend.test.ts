@@ -4,6 +4,7 @@ import { setSystemInfoOverride } from '@/platform'
 import { mountPage } from '@/platform/testing'
 import { useStore } from '@/store'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import type { RecommendPage } from './recommend'
 import TabsRecommend from './TabsRecommend.vue'
 
 const cards = (count: number) =>
@@ -15,13 +16,14 @@ const cards = (count: number) =>
   }))
 
 async function open(
-  props: { goodsBottomHeight?: number; tabsHeight?: number },
+  props: { goodsBottomHeight?: number; tabsHeight?: number; firstPage?: Promise<RecommendPage | null> },
   answer: (req: SentRequest) => FakeAnswer,
 ) {
   setSystemInfoOverride({ windowHeight: 700 })
   const server = fakeServer(answer)
-  const state = reactive(props)
-  const app = await mountPage(defineComponent(() => () => h(TabsRecommend, state)))
+  const { firstPage, ...sizes } = props
+  const state = reactive(sizes)
+  const app = await mountPage(defineComponent(() => () => h(TabsRecommend, { ...state, firstPage })))
   let signals = 0
   useStore(app.pinia).$onAction(({ name }) => {
     if (name === 'changeGoodsDetailsHeight') signals++
@@ -69,4 +71,21 @@ describe('TabsRecommend', () => {
     expect(t.app.toasts.map((toast) => toast.title)).toEqual(['推荐服务繁忙'])
     expect(t.app.page.findAllComponents(CourseListsItem)).toHaveLength(0)
   })
+
+  it.each<[string, () => Promise<RecommendPage | null>, number, string[]]>([
+    [
+      'a page',
+      () => Promise.resolve({ content: cards(20), totalSize: 25 }),
+      25,
+      ['GET /goods/queryRecommend?page=2&size=20'],
+    ],
+    ['a failure', () => Promise.resolve(null), 0, []],
+  ])(
+    'draws the first page from %s asked before it was drawn, asking only later pages',
+    async (_case, first, rows, asked) => {
+      const t = await open({ firstPage: first() }, () => page(5, 25))
+      expect(t.app.page.findAllComponents(CourseListsItem)).toHaveLength(rows)
+      expect(t.server.paths()).toEqual(asked)
+    },
+  )
 })
