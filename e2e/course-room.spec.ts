@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signInByCode, test } from './support'
+import { expect, signIn, signInByCode, test } from './support'
 
 const COURSE_TABLE = '/pages-user/course/index/index'
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
@@ -97,5 +97,26 @@ test('a learner watches a lesson, downloads it and plays it later from the devic
   await signInByCode(page, `137${String(Date.now()).slice(-8)}`)
   const other = await openCachedTab(page)
   await expect(other.locator('.course-video-item')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the lesson pauses under the store chat and stays paused on coming back', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page)
+  await page.evaluate(() => (location.hash = '#/pages-user/course/live-room/live-room?courseId=1001'))
+  const room = page.locator('[data-route="/pages-user/course/live-room/live-room"]')
+  await playsPast(room, 0.5)
+  await room.locator('.live-room__action', { hasText: '联系客服' }).click()
+  await expect(onScreen(page).locator('.nav-bar__title')).toHaveText('启航职业教育培训学校')
+  const paused = () => room.locator('video').evaluate((video: HTMLVideoElement) => video.paused)
+  expect(await paused()).toBe(true)
+  await onScreen(page).locator('.nav-bar__back').click()
+  await expect(room.locator('.live-room__name')).toBeVisible()
+  const position = await room.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)
+  await page.waitForTimeout(700)
+  expect(await paused()).toBe(true)
+  expect(await room.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBe(position)
   expect(consoleErrors).toEqual([])
 })
