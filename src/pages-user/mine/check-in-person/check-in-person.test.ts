@@ -171,18 +171,23 @@ describe('personal onboarding wizard', () => {
     expect(w.app.navigations).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
-  it.each<[string, 'pressBack' | 'tapBackArrow' | null]>([
-    ['left alone', null],
-    ['closed by the system back', 'pressBack'],
-    ['closed by the back arrow', 'tapBackArrow'],
-  ])('after "提交成功" lands on the entry page when the wizard is %s', async (_case, leave) => {
+  it.each<[string, 'pressBack' | 'tapBackArrow' | null, boolean]>([
+    ['left alone', null, false],
+    ['closed by the system back during the toast', 'pressBack', false],
+    ['closed by the back arrow during the toast', 'tapBackArrow', false],
+    ['closed by the system back before the reply', 'pressBack', true],
+  ])('after "提交成功" lands on the entry page when the wizard is %s', async (_case, leave, early) => {
     vi.useFakeTimers()
     const w = await open({ fromEntry: true })
     expect(w.stack()).toEqual([MINE, ENTRY, ROUTE])
     await toStepFour(w)
+    if (early) w.server.hold('/store/individuals')
     await w.next()
+    if (early && leave) await w.app[leave]()
+    if (early) w.server.release('/store/individuals')
+    await w.app.flush()
     expect(w.toasts()).toContain('提交成功')
-    if (leave) await w.app[leave]()
+    if (!early && leave) await w.app[leave]()
     await vi.advanceTimersByTimeAsync(1500)
     await w.app.flush()
     expect(w.stack()).toEqual([MINE, ENTRY])

@@ -112,6 +112,8 @@ export function useCheckInWizard<A extends object>(options: WizardOptions<A>) {
 
   async function submit() {
     submitting = true
+    // the wizard goes back by itself only while it is still on top: a back meanwhile has closed it
+    const wizard = getCurrentPages().at(-1)?.id
     const body = {
       ...pickFields(options.applicant.value, options.applicantFields),
       ...pickFields(shopInfo.value, SHOP_INFO_FIELDS),
@@ -123,8 +125,6 @@ export function useCheckInWizard<A extends object>(options: WizardOptions<A>) {
       submitting = false // the HTTP client has shown why; "提交" may be tapped again
       return
     }
-    // the wizard goes back by itself only while it is still on top: a back during the toast has closed it
-    const wizard = getCurrentPages().at(-1)?.id
     tool.showSuccess('提交成功', () => {
       if (getCurrentPages().at(-1)?.id === wizard) navigateBack().catch(() => undefined)
     })
