@@ -1,7 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import type { ActionSheetOptions } from './feedback'
+import type { ActionSheetOptions } from './feedback-options'
 
 /** Opens a Vant action sheet outside any page; resolves with the tapped index. */
 export function openActionSheet(options: ActionSheetOptions): Promise<number> {

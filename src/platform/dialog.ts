@@ -1,6 +1,6 @@
 import { showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import type { ModalOptions } from './feedback'
+import type { ModalOptions } from './feedback-options'
 
 /** Vant's dialog, loaded on the first modal so it stays out of the start-up bundle. */
 export async function openModal(

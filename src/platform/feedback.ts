@@ -1,20 +1,10 @@
 import { closeToast, showLoadingToast, showToast as vantToast, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
+import type { ActionSheetOptions, ModalOptions } from './feedback-options'
+
+export type { ActionSheetOptions, ModalOptions } from './feedback-options'
 
 export type ToastIcon = 'none' | 'success'
-
-export interface ModalOptions {
-  title?: string
-  content: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-  cancelText?: string
-}
 
 /** What the screens can show; a test fake records the same calls. */
 export interface FeedbackBackend {
@@ -27,6 +17,8 @@ export interface FeedbackBackend {
   ): Promise<boolean>
   /** resolves with the tapped index, rejects when dismissed */
   actionSheet(options: ActionSheetOptions): Promise<number>
+  /** raises (true) or lowers a layer that takes every tap and draws nothing */
+  blockTaps?(on: boolean): void
 }
 
 export const TOAST_DURATION = 1500
@@ -57,7 +49,21 @@ const vantBackend: FeedbackBackend = {
     return openModal(options)
   },
   actionSheet: (options) => actionSheetImpl(options),
+  blockTaps(on) {
+    if (on && !tapBlocker) {
+      tapBlocker = document.createElement('div')
+      tapBlocker.className = 'feedback-tap-blocker'
+      // above every page and popup; transparent: the toast under it stays readable
+      tapBlocker.style.cssText = 'position:fixed;inset:0;z-index:9999;background:transparent'
+      document.body.appendChild(tapBlocker)
+    } else if (!on && tapBlocker) {
+      tapBlocker.remove()
+      tapBlocker = null
+    }
+  },
 }
+
+let tapBlocker: HTMLElement | null = null
 
 let backend: FeedbackBackend = vantBackend
 let defaultsSet = false
@@ -69,13 +75,24 @@ interface LoadingState {
 
 // One indicator shows at a time. A toast keeps the screen for its whole duration; a loading
 // indicator asked for meanwhile shows once the toast has ended, if it is still wanted then.
+// A masked loading blocks taps from its start all the same: while a toast holds the screen,
+// a bare tap-blocking layer stands in for the loading's mask.
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 let loading: LoadingState | null = null
+let tapsBlocked = false
+
+function syncTapBlocker() {
+  const wanted = !!toastTimer && !!loading?.mask
+  if (wanted === tapsBlocked) return
+  tapsBlocked = wanted
+  backend.blockTaps?.(wanted)
+}
 
 function resetIndicators() {
   if (toastTimer) clearTimeout(toastTimer)
   toastTimer = null
   loading = null
+  syncTapBlocker()
 }
 
 export function setFeedbackBackend(next: FeedbackBackend | null): void {
@@ -102,19 +119,23 @@ export function showToast(options: { title: string; icon?: ToastIcon; duration?:
   toastTimer = setTimeout(() => {
     toastTimer = null
     if (loading) backend.showLoading(loading.title, loading.mask)
+    syncTapBlocker()
   }, duration)
+  syncTapBlocker()
 }
 
 export function showLoading(options: { title: string; mask?: boolean }): void {
   ensureDefaults()
   loading = { title: options.title, mask: options.mask ?? false }
   if (!toastTimer) backend.showLoading(loading.title, loading.mask)
+  syncTapBlocker()
 }
 
 /** Hides the loading indicator; a toast that shows stays. */
 export function hideLoading(): void {
   loading = null
   if (!toastTimer) backend.hideLoading()
+  syncTapBlocker()
 }
 
 /** Hides a toast or a loading indicator, whichever shows. */

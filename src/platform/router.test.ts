@@ -1,12 +1,13 @@
 import { defineComponent, h, ref } from 'vue'
 import { Popup } from 'vant'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   getCurrentPages,
   getOpenerEventChannel,
   navigateBack,
   navigateTo,
   redirectTo,
+  REPEAT_PUSH_WINDOW,
   reLaunch,
   switchTab,
 } from './router'
@@ -190,6 +191,44 @@ describe('page stack', () => {
     await Promise.all([opened, redirected])
     await app.flush()
     expect(log).toEqual(['A.hide', 'B.load', 'B.show', 'B.ready', 'B.unload', 'C.load', 'C.show', 'C.ready'])
+  })
+})
+
+describe('a repeated push', () => {
+  type Repeat = 'same tick' | number | 'back between' | 'other address' | 'after a failed push'
+  // what happens between two pushes of B, and the stack after the second
+  it.each<[Repeat, string[]]>([
+    ['same tick', [a, b]],
+    [150, [a, b]],
+    [REPEAT_PUSH_WINDOW - 1, [a, b]],
+    [REPEAT_PUSH_WINDOW, [a, b, b]],
+    ['back between', [a, b]],
+    ['other address', [a, c, b]],
+    ['after a failed push', [a, b]],
+  ])('%s', async (between, expected) => {
+    let now = 10_000
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now)
+    const { app } = await start()
+    const first =
+      between === 'other address'
+        ? navigateTo(c)
+        : between === 'after a failed push'
+          ? navigateTo('/pages/x/y').catch(() => null)
+          : navigateTo(b)
+    if (typeof between === 'number') {
+      await first
+      now += between
+    }
+    if (between === 'back between') {
+      await first
+      await navigateBack()
+    }
+    const second = navigateTo(b)
+    const results = await Promise.all([first, second])
+    await app.flush()
+    expect(stackPaths()).toEqual(expected)
+    if (between === 'same tick') expect(results[1]).toBe(results[0])
+    clock.mockRestore()
   })
 })
 

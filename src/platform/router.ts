@@ -293,9 +293,14 @@ function popPages(count: number): void {
   top()?.ctx.show()
 }
 
-async function doNavigateTo(url: string, events?: Record<string, Listener>): Promise<NavigateToResult> {
+async function doNavigateTo(
+  url: string,
+  events?: Record<string, Listener>,
+  opened?: (entry: StackEntry) => void,
+): Promise<NavigateToResult> {
   const channel = createEventChannel(events)
   const entry = await prepare('navigateTo', url, 'forbid', channel)
+  opened?.(entry)
   top()?.ctx.hide()
   stack.push(entry)
   await mountEntry(entry)
@@ -361,15 +366,54 @@ async function doNavigateBack(delta: number, from: 'backbutton' | 'navigateBack'
   await syncHistory()
 }
 
+/*
+ * One tap, one page. A finger's double tap lands two taps 100–200 ms apart, and a slow tap
+ * may land its second click once the first page is up; so a push of the address pushed last is
+ * the same push while that one is in flight, and for REPEAT_PUSH_WINDOW ms after its page is
+ * drawn (as long as it is still the top page). The repeat gets the first push's result. Any
+ * other navigation ends the rule, so back-then-open-again always opens.
+ */
+export const REPEAT_PUSH_WINDOW = 500
+
+interface LastPush {
+  url: string
+  result: Promise<NavigateToResult>
+  /** when its page was drawn; null while in flight */
+  drawnAt: number | null
+  /** its page, when the router opened it (not when a test interceptor took the call) */
+  entry: StackEntry | null
+}
+
+let lastPush: LastPush | null = null
+
+function repeatOfLastPush(url: string): Promise<NavigateToResult> | null {
+  const last = lastPush
+  if (!last || last.url !== url) return null
+  if (last.drawnAt === null) return last.result
+  const onTop = !last.entry || top() === last.entry
+  return onTop && Date.now() - last.drawnAt < REPEAT_PUSH_WINDOW ? last.result : null
+}
+
 /** Opens a page on top; the returned channel talks to the opened page. Rejects for tab routes. */
 export function navigateTo(url: string, options: NavigateToOptions = {}): Promise<NavigateToResult> {
+  const repeat = repeatOfLastPush(url)
+  if (repeat) return repeat
   const taken = interceptor?.({ type: 'navigateTo', url, events: options.events })
-  if (taken) return taken as Promise<NavigateToResult>
-  return enqueue(() => doNavigateTo(url, options.events))
+  const result = taken
+    ? (taken as Promise<NavigateToResult>)
+    : enqueue(() => doNavigateTo(url, options.events, (entry) => (push.entry = entry)))
+  const push: LastPush = { url, result, drawnAt: null, entry: null }
+  lastPush = push
+  push.result.then(
+    () => void (push.drawnAt = Date.now()),
+    () => void (lastPush === push && (lastPush = null)),
+  )
+  return push.result
 }
 
 /** Closes the top page and opens another in its place. */
 export function redirectTo(url: string): Promise<void> {
+  lastPush = null
   const taken = interceptor?.({ type: 'redirectTo', url })
   if (taken) return taken.then(() => undefined)
   return enqueue(() => doRedirectTo(url))
@@ -377,6 +421,7 @@ export function redirectTo(url: string): Promise<void> {
 
 /** Closes every page (tab pages too) and opens one. */
 export function reLaunch(url: string): Promise<void> {
+  lastPush = null
   const taken = interceptor?.({ type: 'reLaunch', url })
   if (taken) return taken.then(() => undefined)
   return enqueue(() => doReLaunch(url))
@@ -384,6 +429,7 @@ export function reLaunch(url: string): Promise<void> {
 
 /** Shows a tab page, closing every non-tab page; tab pages stay alive. */
 export function switchTab(url: string): Promise<void> {
+  lastPush = null
   const taken = interceptor?.({ type: 'switchTab', url })
   if (taken) return taken.then(() => undefined)
   return enqueue(() => doSwitchTab(url))
@@ -394,6 +440,7 @@ export function switchTab(url: string): Promise<void> {
  * from 'navigateBack' and may cancel.
  */
 export function navigateBack(delta = 1): Promise<void> {
+  lastPush = null
   const taken = interceptor?.({ type: 'navigateBack', delta })
   if (taken) return taken.then(() => undefined)
   return enqueue(() => doNavigateBack(delta, 'navigateBack'))
@@ -404,6 +451,7 @@ export function navigateBack(delta = 1): Promise<void> {
  * sees from 'backbutton'; a root page marked quit-on-back stays.
  */
 export function pressSystemBack(): Promise<void> {
+  lastPush = null
   return enqueue(async () => {
     const current = top()
     if (!current) return
@@ -500,6 +548,7 @@ export function resetRouter(): void {
   tabPages.splice(0, tabPages.length)
   started = false
   interceptor = null
+  lastPush = null
   pendingTraversal = null
   queue = Promise.resolve()
 }

@@ -26,13 +26,22 @@ const browserScanBackend: ScanBackend = {
 }
 
 let backend: ScanBackend = browserScanBackend
+let openScan: Promise<ScanResult> | null = null
 
 export function setScanBackend(next: ScanBackend | null): void {
   backend = next ?? browserScanBackend
+  openScan = null
 }
 
+/** One scanner, one camera: a scan asked for while one is open or opening is that same scan. */
 export function scanCode(): Promise<ScanResult> {
-  return backend.scanCode()
+  if (!openScan) {
+    const scan = backend.scanCode().finally(() => {
+      if (openScan === scan) openScan = null
+    })
+    openScan = scan
+  }
+  return openScan
 }
 
 /** Test fake: each scan answers `answer` (a code, or a failure to reject with) and is counted. */

@@ -242,7 +242,13 @@ describe('the masked indicator of requests in flight', () => {
     answers[1]({ body: { success: true } })
     await reload
     await vi.advanceTimersByTimeAsync(1499)
-    expect(feedback.calls.map((call) => call.kind)).toEqual(['loading', 'loading', 'toast'])
+    const drawn = feedback.calls.filter((call) => call.kind !== 'blockTaps')
+    expect(drawn.map((call) => call.kind)).toEqual(['loading', 'loading', 'toast'])
+    // under the text, taps stay blocked until the other masked request has ended
+    expect(feedback.calls.filter((call) => call.kind === 'blockTaps')).toEqual([
+      { kind: 'blockTaps', on: true },
+      { kind: 'blockTaps', on: false },
+    ])
     vi.useRealTimers()
   })
 })

@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import { navigateBack } from '@/platform/router'
 import { installFakeRuntime } from '@/platform/testing'
 import TeacherListsItem from './teacher-lists-item.vue'
 
@@ -14,10 +15,14 @@ describe('teacher-lists-item', () => {
     expect(wrapper.find('.teacher-lists-item__desc').text()).toBe('教师资格证考试研究专家')
     expect(wrapper.find('.teacher-lists-item__count').text()).toBe('2个课程')
     expect(wrapper.find('.teacher-lists-item__number').text()).toBe('2')
+    // a double tap opens one page; back on the list, the next tap opens it again
     await wrapper.trigger('click')
     await wrapper.trigger('click')
-    expect(runtime.navigations.map((nav) => ('url' in nav ? nav.url : ''))).toEqual([
+    await navigateBack()
+    await wrapper.trigger('click')
+    expect(runtime.navigations.map((nav) => ('url' in nav ? nav.url : 'back'))).toEqual([
       '/pages-user/index/teacher/teacher?teacherId=401',
+      'back',
       '/pages-user/index/teacher/teacher?teacherId=401',
     ])
   })

@@ -10,6 +10,7 @@ export type FeedbackCall =
   | { kind: 'loading'; title: string; mask: boolean }
   | { kind: 'hideLoading' }
   | { kind: 'modal'; content: string }
+  | { kind: 'blockTaps'; on: boolean }
 
 /** Records what the user would see; modals answer `modalAnswer`. */
 export function recordFeedback() {
@@ -24,6 +25,7 @@ export function recordFeedback() {
       return state.modalAnswer
     },
     actionSheet: async () => 0,
+    blockTaps: (on) => void calls.push({ kind: 'blockTaps', on }),
   }
   setFeedbackBackend(backend)
   return {

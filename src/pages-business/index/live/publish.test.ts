@@ -1,5 +1,5 @@
 import appConfig from '@/pages'
-import { parseUrl } from '@/platform'
+import { parseUrl, setFeedbackBackend } from '@/platform'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { StoreCourseVO } from '@/types/live'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
@@ -220,6 +220,29 @@ describe('publish form: next', () => {
     answer(ok({ pushUrl: PUSH_URL }))
     await app.flush()
     // once answered, the form may create another live
+    await next(app)
+    expect(pushRequests(server)).toHaveLength(2)
+  })
+
+  it('a second tap after the push address came, while the modal is still loading, creates no second live', async () => {
+    const { app, server } = await open()
+    await pick(app, [], [0, 0, 0])
+    await fill(app, '名称', '简介')
+    let answerModal: (obs: boolean) => void = () => {}
+    // the modal's code is still on its way: nothing covers the form yet
+    setFeedbackBackend({
+      toast: () => undefined,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      modal: () => new Promise<boolean>((resolve) => (answerModal = resolve)),
+      actionSheet: async () => 0,
+    })
+    await next(app)
+    expect(pushRequests(server)).toHaveLength(1)
+    await next(app)
+    expect(pushRequests(server)).toHaveLength(1)
+    answerModal(true)
+    await app.flush()
     await next(app)
     expect(pushRequests(server)).toHaveLength(2)
   })

@@ -449,6 +449,21 @@ describe('downloading a lesson', () => {
     expect((await readStore(app)).slice(0, courseList.length)).toEqual(courseList)
   })
 
+  it('a second "下载" while the first download runs stores the lesson once', async () => {
+    const { app, downloads } = await open()
+    downloads.held = true
+    await tapAction(app, '下载')
+    await tapAction(app, '下载')
+    downloads.release()
+    await app.flush()
+    expect(downloads.requests).toHaveLength(1)
+    expect(await readStore(app)).toHaveLength(1)
+    expect(app.toasts.map((toast) => toast.title)).toEqual(['下载成功'])
+    // the lesson is cached now: the next tap says so
+    await tapAction(app, '下载')
+    expect(app.toasts.map((toast) => toast.title)).toEqual(['下载成功', '您已经缓存过了'])
+  })
+
   it('keeps the lesson tapped for, when another lesson is selected during the download', async () => {
     const { app, downloads } = await open()
     downloads.held = true
