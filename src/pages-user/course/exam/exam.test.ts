@@ -63,7 +63,11 @@ const bodyOf = (req: SentRequest) => JSON.parse(String(req.body)) as Record<stri
 
 afterEach(() => vi.useRealTimers())
 
-async function open(query: Record<string, string | number>, state: Server = {}) {
+async function open(
+  query: Record<string, string | number>,
+  state: Server = {},
+  tab: { userId?: number; session?: Record<string, unknown> } = {},
+) {
   const released: (() => void)[] = []
   const server = fakeServer((req) => {
     const path = pathOf(req)
@@ -87,7 +91,9 @@ async function open(query: Record<string, string | number>, state: Server = {}) 
     config: appConfig,
     route: { path: ROUTE },
     query: { questionBankId: '1003', ...query },
-    globalData: { user: { token: 't-learner', roleStatus: 'user' }, messageParam: {} },
+    globalData: { user: { token: 't-learner', roleStatus: 'user', userId: tab.userId }, messageParam: {} },
+    session:
+      tab.session && new Map(Object.entries(tab.session).map(([key, value]) => [key, JSON.stringify(value)])),
   })
   await app.flush()
   const examback: unknown[] = []
@@ -671,7 +677,7 @@ describe('the mock exam', () => {
   it.each([
     ['"交卷"', 'finish'],
     ['the last "确定"', 'sure'],
-  ])('after %s nothing else submits: neither the countdown nor "交卷" nor "确定"', async (_first, how) => {
+  ])('after %s the exam is handed in: no countdown, no "交卷", nothing else submits', async (_first, how) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const t = await open({ type: 2, examTime: 1 }, { list: [single(1), multiple(2)] })
     await tapOption(t.app, 'A')
@@ -679,12 +685,18 @@ describe('the mock exam', () => {
     await tapOption(t.app, 'A')
     await tap(t.app, how === 'finish' ? '.exam__finish' : '.exam__sure')
     expect(t.submissions()).toHaveLength(1)
+    // back from the result page by the system back: the exam is over
     await vi.advanceTimersByTimeAsync(61_000)
-    await tap(t.app, '.exam__finish')
+    await t.app.bringAppToForeground()
+    expect(t.app.frame.find('.exam__countdown').exists()).toBe(false)
+    expect(t.app.frame.find('.exam__finish').exists()).toBe(false)
     await tap(t.app, '.exam__sure')
-    expect(t.app.frame.find('.exam__countdown').text()).toBe('00:01:00')
     expect(t.submissions()).toHaveLength(1)
     expect(t.app.navigations.filter((nav) => nav.type === 'navigateTo')).toHaveLength(1)
+    expect(systemBack()).toBe(false)
+    await tap(t.app, '.exam__back')
+    expect(t.app.frame.find('.course-exam-submit .exam-confirm-frame__title').exists()).toBe(false)
+    expect(t.app.navigations.map((nav) => nav.type)).toEqual(['navigateTo', 'navigateBack'])
   })
 
   it('the countdown’s end submits what was answered without asking; with nothing answered it sends nothing', async () => {
@@ -724,6 +736,143 @@ describe('the mock exam', () => {
     expect(t.app.navigations).toEqual([
       { type: 'navigateTo', url: `${RESULT}?questionRecordId=77&points=85` },
     ])
+  })
+})
+
+describe('the mock exam clock', () => {
+  const countdown = (app: MountedApp) => app.frame.find('.exam__countdown').text()
+
+  it('counts down to a fixed end: a timer held back in the background shows what remains', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const t = await open({ type: 2, examTime: 90 }, { list: [single(1)] })
+    // a suspended tab: ten minutes pass without a tick
+    vi.setSystemTime(Date.now() + 10 * 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(countdown(t.app)).toBe('01:19:59')
+  })
+
+  it('coming back after the end hands in as the end does, without asking', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const t = await open({ type: 2, examTime: 1 }, { list: [single(1), single(2)] })
+    await tapOption(t.app, 'A')
+    await t.app.sendAppToBackground()
+    vi.setSystemTime(Date.now() + 5 * 60_000)
+    await t.app.bringAppToForeground()
+    expect(t.submissions()).toHaveLength(1)
+    expect(t.app.frame.find('.course-exam-submit .exam-confirm-frame__body').exists()).toBe(false)
+    expect(t.app.navigations).toEqual([
+      { type: 'navigateTo', url: `${RESULT}?questionRecordId=77&points=85` },
+    ])
+  })
+
+  it('goes on after a failed submission; one that failed at the end goes again at the next trigger', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const state: Server = { list: [single(1), single(2)], failSubmit: true }
+    const t = await open({ type: 2, examTime: 1 }, state)
+    await tapOption(t.app, 'A')
+    await goTo(t.app, 2)
+    await tapOption(t.app, 'A')
+    await vi.advanceTimersByTimeAsync(20_000)
+    await tap(t.app, '.exam__finish')
+    expect(t.submissions()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(countdown(t.app)).toBe('00:00:30')
+    // the end comes: it submits, and fails again
+    await vi.advanceTimersByTimeAsync(30_000)
+    await t.app.flush()
+    expect(t.submissions()).toHaveLength(2)
+    expect(countdown(t.app)).toBe('00:00:00')
+    state.failSubmit = false
+    await tap(t.app, '.exam__finish')
+    expect(t.submissions()).toHaveLength(3)
+    expect(t.app.navigations).toEqual([
+      { type: 'navigateTo', url: `${RESULT}?questionRecordId=77&points=85` },
+    ])
+  })
+})
+
+describe('a reload in the middle of a mock exam', () => {
+  const USER = 10001
+
+  /** Answers the first question, moves to the second, and hands back what the tab kept. */
+  async function midExam() {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const t = await open(
+      { type: 2, examTime: 30 },
+      { list: [single(1), single(2), single(3)] },
+      { userId: USER },
+    )
+    await tapOption(t.app, 'B')
+    await goTo(t.app, 2)
+    await vi.advanceTimersByTimeAsync(5 * 60_000)
+    return {
+      t,
+      session: Object.fromEntries([...t.app.runtime.session.data].map(([k, v]) => [k, JSON.parse(v)])),
+    }
+  }
+
+  it('keeps the answers, the position and the end time, and asks for no new paper', async () => {
+    const { session } = await midExam()
+    expect(Object.keys(session)).toEqual([`runningExam:${USER}:1003`])
+    const again = await open({ type: 2, examTime: 30 }, { list: [single(9)] }, { userId: USER, session })
+    expect(again.requests('/question/querySimulatedPaperList')).toEqual([])
+    expect(position(again.app)).toBe('2/3')
+    expect(again.app.frame.find('.exam__countdown').text()).toBe('00:25:00')
+    await goTo(again.app, 1)
+    expect(ticked(again.app)).toEqual(['B'])
+    await goTo(again.app, 2)
+    await tapOption(again.app, 'A')
+    await goTo(again.app, 3)
+    await tapOption(again.app, 'A')
+    await tap(again.app, '.exam__finish')
+    expect(again.submissions()).toEqual([
+      {
+        examTime: 5,
+        questionBankId: '1003',
+        submitQuestionDTOList: [
+          { questionId: 1, userAnswer: 'B' },
+          { questionId: 2, userAnswer: 'A' },
+          { questionId: 3, userAnswer: 'A' },
+        ],
+      },
+    ])
+    // handed in: a later reload starts afresh
+    expect(again.app.runtime.session.data.size).toBe(0)
+  })
+
+  it.each<[string, (session: Record<string, unknown>) => Record<string, unknown>, { userId: number }]>([
+    ['of another account', (session) => session, { userId: 10002 }],
+    [
+      'of another bank',
+      (session) => ({ [`runningExam:${USER}:2000`]: Object.values(session)[0] }),
+      { userId: USER },
+    ],
+    ['kept broken', () => ({ [`runningExam:${USER}:1003`]: { questionList: 'x' } }), { userId: USER }],
+  ])('an exam %s does not come back', async (_case, keep, tab) => {
+    const { session } = await midExam()
+    const again = await open(
+      { type: 2, examTime: 30 },
+      { list: [single(9)] },
+      { ...tab, session: keep(session) },
+    )
+    expect(again.requests('/question/querySimulatedPaperList')).toHaveLength(1)
+    expect(position(again.app)).toBe('1/1')
+  })
+
+  it('an exam whose end passed while the tab was gone hands in at once', async () => {
+    const { session } = await midExam()
+    vi.setSystemTime(Date.now() + 60 * 60_000)
+    const again = await open({ type: 2, examTime: 30 }, {}, { userId: USER, session })
+    await again.app.flush()
+    expect(again.submissions().map((body) => body.submitQuestionDTOList)).toEqual([
+      [{ questionId: 1, userAnswer: 'B' }],
+    ])
+  })
+
+  it('leaving the exam drops what the tab kept', async () => {
+    const { t } = await midExam()
+    topPage.value!.ctx.unload()
+    expect(t.app.runtime.session.data.size).toBe(0)
   })
 })
 
