@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { doubleTap, expect, seedStorage, test } from './support'
 
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
 
@@ -75,6 +75,26 @@ async function agree(page: Page, screen: Locator, shot: string) {
   await screen.getByText('下一步', { exact: true }).click()
 }
 
+/** Step 2 of an individual: name, phone with its code, ID number and both sides of the ID card. */
+async function personDetails(page: Page, screen: Locator, phone: string, shot: string) {
+  await expect(screen.getByText('*身份证号')).toBeVisible()
+  await expect(screen.locator('.id-card-tiles__camera')).toHaveCount(2)
+  await page.screenshot({ path: `${SHOTS}/${shot}-2-empty.png` })
+  await screen.locator('[data-field="realName"]').fill('李小明')
+  await screen.locator('[data-field="phone"]').fill(phone)
+  await screen.getByText('获取验证码', { exact: true }).click()
+  await expect(screen.getByText(/^获取验证码\(\d+\)$/)).toBeVisible()
+  await screen.locator('[data-field="smsCode"]').fill('123456')
+  await screen.locator('[data-field="idCardNumber"]').fill('110101199001011234')
+  await screen.getByText('下一步', { exact: true }).click()
+  await expect(page.getByText('请输入上传身份证头像面')).toBeVisible()
+  await pickPicture(page, screen.locator('.id-card-tiles__tile[data-field="idCardFront"]'))
+  await pickPicture(page, screen.locator('.id-card-tiles__tile[data-field="idCardObverse"]'))
+  await expect(screen.locator('.id-card-tiles__camera')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/${shot}-2.png` })
+  await screen.getByText('下一步', { exact: true }).click()
+}
+
 async function shopAndCommitment(page: Page, screen: Locator, shot: string) {
   await pickPicture(page, screen.locator('.step-three__avatar-box'))
   await expect(screen.locator('.step-three__avatar')).toHaveAttribute('src', /\/api\/files\//)
@@ -118,23 +138,7 @@ test('a learner applies as an individual through the four steps and then waits f
   await expect(screen.locator('.nav-bar__title')).toHaveText('个人申请入驻')
   await agree(page, screen, 'check-in-person')
 
-  await expect(screen.getByText('*身份证号')).toBeVisible()
-  await expect(screen.locator('.id-card-tiles__camera')).toHaveCount(2)
-  await page.screenshot({ path: `${SHOTS}/check-in-person-2-empty.png` })
-  await screen.locator('[data-field="realName"]').fill('李小明')
-  await screen.locator('[data-field="phone"]').fill('13800138000')
-  await screen.getByText('获取验证码', { exact: true }).click()
-  await expect(screen.getByText(/^获取验证码\(\d+\)$/)).toBeVisible()
-  await screen.locator('[data-field="smsCode"]').fill('123456')
-  await screen.locator('[data-field="idCardNumber"]').fill('110101199001011234')
-  await screen.getByText('下一步', { exact: true }).click()
-  await expect(page.getByText('请输入上传身份证头像面')).toBeVisible()
-  await pickPicture(page, screen.locator('.id-card-tiles__tile[data-field="idCardFront"]'))
-  await pickPicture(page, screen.locator('.id-card-tiles__tile[data-field="idCardObverse"]'))
-  await expect(screen.locator('.id-card-tiles__camera')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/check-in-person-2.png` })
-  await screen.getByText('下一步', { exact: true }).click()
-
+  await personDetails(page, screen, '13800138000', 'check-in-person')
   await shopAndCommitment(page, screen, 'check-in-person')
   const body = await submit(page, screen, sent, '/store/individuals')
   expect(Object.keys(body)).toEqual([
@@ -207,5 +211,32 @@ test('a second learner applies as an institution, with certificate dates and the
 
   await screen.getByText('企业入驻', { exact: true }).click()
   await expect(page.getByText('已申请入驻，等待后台审核')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('a double tap on "个人入驻" opens one wizard, and "提交成功" lands on the entry page', async ({
+  browser,
+  consoleErrors,
+}) => {
+  const phone = '13700137012'
+  const { page, sent } = await learnerPage(browser, phone)
+  const screen = await openEntry(page)
+  // the onboarding check takes a moment, as on a phone network
+  await page.route('**/api/merchantSettle/check', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await route.continue()
+  })
+  await doubleTap(page, screen.getByText('个人入驻', { exact: true }))
+  await expect(screen.locator('.nav-bar__title')).toHaveText('个人申请入驻')
+  await page.waitForTimeout(500)
+  await expect(page.locator('[data-route="/pages-user/mine/check-in-person/check-in-person"]')).toHaveCount(1)
+  expect(sent.filter((request) => request.url().endsWith('/merchantSettle/check'))).toHaveLength(1)
+
+  await agree(page, screen, 'check-in-double-tap')
+  await personDetails(page, screen, phone, 'check-in-double-tap')
+  await shopAndCommitment(page, screen, 'check-in-double-tap')
+  await submit(page, screen, sent, '/store/individuals')
+  await expect(page.locator('[data-route="/pages-user/mine/check-in-person/check-in-person"]')).toHaveCount(0)
+  await expect(screen.getByText('入驻介绍')).toBeVisible()
   expect(consoleErrors).toEqual([])
 })

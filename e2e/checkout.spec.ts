@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, signInByCode, test } from './support'
+import { doubleTap, expect, signInByCode, test } from './support'
 
 const GOODS = '#/pages-user/index/goods-details/goods-details?goodsId=1004'
 const SET = '笔试教材（科目一+科目二）'
@@ -202,5 +202,45 @@ test('a refused payment keeps its text on screen; the ordered confirmation keeps
   await screen.getByText('提交订单', { exact: true }).click()
   await expect(screen.locator('.common-payment-popup')).toBeVisible()
   expect(submits).toBe(1)
+  expect(consoleErrors).toEqual([])
+})
+
+test('after a toast, a double tap on "提交订单" creates one order', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await page.goto('/')
+  await signInByCode(page, freshPhone())
+  const token = await tokenOf(page)
+  await saveAddresses(request, token)
+  const screen = onScreen(page)
+  await openGoods(page)
+  await buyNow(page)
+  await screen.getByText('添加收货地址').click()
+  await screen.getByText('中关村大街27号中关村大厦8层').click()
+  await expect(screen.locator('.confirm__address-text')).toContainText('中关村大街27号')
+
+  let submits = 0
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/api/order/submit')) submits += 1
+  })
+  // a reply that takes a moment, as on a phone network
+  await page.route('**/api/order/submit', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    await route.continue()
+  })
+  const submit = screen.getByText('提交订单', { exact: true })
+  await screen.locator('.confirm__agree').click()
+  await submit.click()
+  await expect(page.locator('.van-toast', { hasText: '请先勾选服务协议' })).toBeVisible()
+  await screen.locator('.confirm__agree').click()
+  await doubleTap(page, submit)
+  await expect(screen.locator('.common-payment-popup')).toBeVisible()
+  expect(submits).toBe(1)
+  const listed = await request.get('/api/order/queryPage?page=1&size=20', {
+    headers: { Authorization: token },
+  })
+  expect(((await listed.json()) as { data: { content: unknown[] } }).data.content).toHaveLength(1)
   expect(consoleErrors).toEqual([])
 })

@@ -113,3 +113,42 @@ test('a learner practises in order, resumes, takes a mock exam, reviews it and f
   }
   expect(consoleErrors).toEqual([])
 })
+
+test('a reload in the middle of a mock exam keeps its answers, its position and its remaining time', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signIn(page, request)
+  await page.locator(`[data-route="${HOME}"]`).locator('.tab-bar__item', { hasText: '课程表' }).click()
+  const tab = page.locator(`[data-route="${COURSE_TABLE}"]`)
+  await tab.locator('.custom-horizontal-tabs__item', { hasText: '我的题库' }).click()
+  await tab.locator('.course-video-item', { hasText: BANK }).click()
+  await tab.locator('[data-key="exam2"]').click()
+  let exam = page.locator(`[data-route="${EXAM}"]`)
+  await expect(exam.locator('.exam__title')).toHaveText('模拟考试')
+  await tapOption(exam, 1, 'A')
+  await jumpTo(page, exam, 2)
+  await tapOption(exam, 2, 'B')
+  await jumpTo(page, exam, 3)
+  const seconds = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0)
+  const before = seconds(await exam.locator('.exam__countdown').innerText())
+
+  await page.reload()
+  exam = page.locator(`[data-route="${EXAM}"]`)
+  await expect(exam.locator('.exam__position')).toHaveText('3/10')
+  const after = seconds(await exam.locator('.exam__countdown').innerText())
+  expect(after).toBeLessThanOrEqual(before)
+  expect(after).toBeGreaterThan(before - 15)
+  await expect(exam.locator('.exam__right-count')).toHaveText('1')
+  await expect(exam.locator('.exam__wrong-count')).toHaveText('1')
+  await jumpTo(page, exam, 1)
+  const first = exam.locator('.exam__question', { hasText: /^1、/ })
+  await expect(first.locator('.exam__option', { has: page.locator('.exam__box--checked') })).toContainText(
+    'A、',
+  )
+  // it goes on: "交卷" asks for the questions still open
+  await exam.locator('.exam__finish').click()
+  await expect(exam.locator('.course-exam-submit')).toContainText('还有8道题未完成，确定交卷？')
+  expect(consoleErrors).toEqual([])
+})

@@ -74,3 +74,14 @@ export function pageScroll(locator: Locator, top?: number): Promise<number> {
     return scroller.scrollTop
   }, top)
 }
+
+/** A finger's double tap on `target`: two taps on the same spot, the second 150 ms after the first. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the target is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(150)
+  await page.mouse.click(x, y)
+}
