@@ -813,7 +813,10 @@ describe('a reload in the middle of a mock exam', () => {
 
   it('keeps the answers, the position and the end time, and asks for no new paper', async () => {
     const { session } = await midExam()
-    expect(Object.keys(session)).toEqual([`runningExam:${USER}:1003`])
+    expect(Object.keys(session).sort()).toEqual([
+      `runningExam:${USER}:1003`,
+      `runningExam:${USER}:1003:progress`,
+    ])
     const again = await open({ type: 2, examTime: 30 }, { list: [single(9)] }, { userId: USER, session })
     expect(again.requests('/question/querySimulatedPaperList')).toEqual([])
     expect(position(again.app)).toBe('2/3')
@@ -844,7 +847,10 @@ describe('a reload in the middle of a mock exam', () => {
     ['of another account', (session) => session, { userId: 10002 }],
     [
       'of another bank',
-      (session) => ({ [`runningExam:${USER}:2000`]: Object.values(session)[0] }),
+      (session) =>
+        Object.fromEntries(
+          Object.entries(session).map(([key, value]) => [key.replace(':1003', ':2000'), value]),
+        ),
       { userId: USER },
     ],
     ['kept broken', () => ({ [`runningExam:${USER}:1003`]: { questionList: 'x' } }), { userId: USER }],
