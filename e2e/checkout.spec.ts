@@ -82,6 +82,21 @@ function allOrders(page: Page) {
   return onScreen(page).locator('.order__page').first().locator('.goods-order-list-item')
 }
 
+/** A new learner with two addresses on the confirmation of the books, the Beijing address picked. */
+async function confirmWithAddress(page: Page, request: APIRequestContext) {
+  await page.goto('/')
+  await signInByCode(page, freshPhone())
+  const token = await tokenOf(page)
+  await saveAddresses(request, token)
+  const screen = onScreen(page)
+  await openGoods(page)
+  await buyNow(page)
+  await screen.getByText('添加收货地址').click()
+  await screen.getByText('中关村大街27号中关村大厦8层').click()
+  await expect(screen.locator('.confirm__address-text')).toContainText('中关村大街27号')
+  return { screen, token }
+}
+
 test('a learner buys books with a coupon and pays; a failed payment is paid later from its row', async ({
   page,
   request,
@@ -166,14 +181,7 @@ test('a refused payment keeps its text on screen; the ordered confirmation keeps
   request,
   consoleErrors,
 }) => {
-  await page.goto('/')
-  await signInByCode(page, freshPhone())
-  await saveAddresses(request, await tokenOf(page))
-  const screen = onScreen(page)
-  await openGoods(page)
-  await buyNow(page)
-  await screen.getByText('添加收货地址').click()
-  await screen.getByText('中关村大街27号中关村大厦8层').click()
+  const { screen } = await confirmWithAddress(page, request)
   const address = '北京市 北京市 海淀区 中关村街道 中关村大街27号中关村大厦8层'
   await expect(screen.locator('.confirm__address-text')).toHaveText(address)
 
@@ -210,16 +218,7 @@ test('after a toast, a double tap on "提交订单" creates one order', async ({
   request,
   consoleErrors,
 }) => {
-  await page.goto('/')
-  await signInByCode(page, freshPhone())
-  const token = await tokenOf(page)
-  await saveAddresses(request, token)
-  const screen = onScreen(page)
-  await openGoods(page)
-  await buyNow(page)
-  await screen.getByText('添加收货地址').click()
-  await screen.getByText('中关村大街27号中关村大厦8层').click()
-  await expect(screen.locator('.confirm__address-text')).toContainText('中关村大街27号')
+  const { screen, token } = await confirmWithAddress(page, request)
 
   let submits = 0
   page.on('request', (sent) => {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, signIn, test } from './support'
 
 const HOME = '/pages-user/index/index/index'
@@ -22,16 +22,22 @@ async function jumpTo(page: Page, exam: Locator, number: number) {
   await expect(exam.locator('.exam__position')).toHaveText(new RegExp(`^${number}/`))
 }
 
-test('a learner practises in order, resumes, takes a mock exam, reviews it and finds both in the history', async ({
-  page,
-  request,
-  consoleErrors,
-}) => {
+/** The demo learner signed in, on the course table with the bank's practices shown. */
+async function openBank(page: Page, request: APIRequestContext) {
   await signIn(page, request)
   await page.locator(`[data-route="${HOME}"]`).locator('.tab-bar__item', { hasText: '课程表' }).click()
   const tab = page.locator(`[data-route="${COURSE_TABLE}"]`)
   await tab.locator('.custom-horizontal-tabs__item', { hasText: '我的题库' }).click()
   await tab.locator('.course-video-item', { hasText: BANK }).click()
+  return tab
+}
+
+test('a learner practises in order, resumes, takes a mock exam, reviews it and finds both in the history', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const tab = await openBank(page, request)
   await expect(tab.locator('[data-key="exam1"]')).toHaveText('顺序练习0/135')
 
   // sequential practice: two answers, then leave
@@ -119,11 +125,7 @@ test('a reload in the middle of a mock exam keeps its answers, its position and 
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request)
-  await page.locator(`[data-route="${HOME}"]`).locator('.tab-bar__item', { hasText: '课程表' }).click()
-  const tab = page.locator(`[data-route="${COURSE_TABLE}"]`)
-  await tab.locator('.custom-horizontal-tabs__item', { hasText: '我的题库' }).click()
-  await tab.locator('.course-video-item', { hasText: BANK }).click()
+  const tab = await openBank(page, request)
   await tab.locator('[data-key="exam2"]').click()
   let exam = page.locator(`[data-route="${EXAM}"]`)
   await expect(exam.locator('.exam__title')).toHaveText('模拟考试')

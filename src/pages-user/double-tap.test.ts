@@ -39,6 +39,20 @@ function heldScanner() {
 
 afterEach(() => setScanBackend(null))
 
+/** The mine tab of the signed-in learner, with a scanner that stays open until cancelled. */
+async function openMine() {
+  const scanner = heldScanner()
+  setScanBackend(scanner)
+  const server = demoServer()
+  const app = await mountPage(Mine, {
+    config: appConfig,
+    route: { path: '/pages-user/mine/index/index' },
+    globalData: { user: { ...LEARNER, token: server.token }, messageParam: {} },
+  })
+  await app.flush()
+  return { app, scanner, icon: () => app.frame.find('.mine__top-icon[alt="扫一扫"]') }
+}
+
 interface Screen {
   app: MountedApp
   tap(): Promise<void>
@@ -94,16 +108,7 @@ describe('a double tap does its action once', () => {
     [
       'the scan icon of the mine tab opens one scanner',
       async () => {
-        const scanner = heldScanner()
-        setScanBackend(scanner)
-        const server = demoServer()
-        const app = await mountPage(Mine, {
-          config: appConfig,
-          route: { path: '/pages-user/mine/index/index' },
-          globalData: { user: { ...LEARNER, token: server.token }, messageParam: {} },
-        })
-        await app.flush()
-        const icon = () => app.frame.find('.mine__top-icon[alt="扫一扫"]')
+        const { app, scanner, icon } = await openMine()
         return { app, tap: () => doubleTap(app, icon), count: () => scanner.scans }
       },
     ],
@@ -115,16 +120,7 @@ describe('a double tap does its action once', () => {
   })
 
   it('one "取消" closes the one scanner, and the next tap opens a new one', async () => {
-    const scanner = heldScanner()
-    setScanBackend(scanner)
-    const server = demoServer()
-    const app = await mountPage(Mine, {
-      config: appConfig,
-      route: { path: '/pages-user/mine/index/index' },
-      globalData: { user: { ...LEARNER, token: server.token }, messageParam: {} },
-    })
-    await app.flush()
-    const icon = () => app.frame.find('.mine__top-icon[alt="扫一扫"]')
+    const { app, scanner, icon } = await openMine()
     await doubleTap(app, icon)
     scanner.cancel()
     await app.flush()
