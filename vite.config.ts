@@ -5,6 +5,7 @@ import { defineConfig, runnerImport, type Plugin, type PreviewServer, type ViteD
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 /** `Nrpx` is 1/750 of the phone column's width. */
@@ -116,6 +117,82 @@ function staticAssets(): Plugin {
   }
 }
 
+/**
+ * Large chunks that only online roads load (the IM vendor SDK, the HLS and FLV players, the code
+ * scanner's worker), by the start of their hashed file names under assets/.
+ */
+const ONLINE_ONLY_CHUNK = /\/assets\/(?:vendor-load|hls|mpegts|flv|qr-scanner-worker)[-.][^/]*\.js$/
+
+/** The brand colour: the theme's primary token. */
+function brandColour(): string {
+  const theme = readFileSync(fileURLToPath(new URL('./src/styles/theme.css', import.meta.url)), 'utf8')
+  const colour = theme.match(/--app-color-primary:\s*(#[0-9a-f]{3,8})\b/i)?.[1]
+  if (!colour) throw new Error('src/styles/theme.css has no --app-color-primary colour')
+  return colour
+}
+
+/**
+ * The offline shell: a service worker (Workbox) that precaches the build, so the app starts and the
+ * saved lessons play without a network; src/platform/service-worker.ts registers it. Its routes:
+ * the precached files, navigations (outside /api) answered with index.html, and the online-only
+ * chunks cached when first fetched. Nothing else has a route: the API, other origins and any
+ * request with a token go to the network untouched, and nothing of theirs is stored. A new
+ * build's worker waits until the pages of the old one have closed.
+ */
+function offlineShell(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    injectRegister: false,
+    devOptions: { enabled: false },
+    // the icons are in the precache by the patterns below
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'Velmora教育APP',
+      short_name: 'Velmora教育APP',
+      lang: 'zh-CN',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: brandColour(),
+      background_color: '#ffffff',
+      icons: [
+        { src: '/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,ico,png,jpg,jpeg,gif,svg,webp,woff,woff2,ttf}'],
+      manifestTransforms: [
+        (entries) => ({
+          manifest: entries.filter((entry) => !ONLINE_ONLY_CHUNK.test(`/${entry.url}`)),
+          warnings: [],
+        }),
+      ],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api(?:[/?]|$)/],
+      // the old precache serves an open page until the new worker activates at the next launch
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          // same origin only; hashed names, so a cached copy never goes stale
+          urlPattern: ONLINE_ONLY_CHUNK,
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'online-chunks',
+            cacheableResponse: { statuses: [200] },
+            expiration: { maxEntries: 20, purgeOnQuotaError: true },
+          },
+        },
+      ],
+    },
+  })
+}
+
 export default defineConfig({
   plugins: [
     screens(),
@@ -123,6 +200,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     demoApi(),
     staticAssets(),
+    offlineShell(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

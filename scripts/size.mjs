@@ -1,5 +1,6 @@
-// Bundle report: gzip size of what the first screen loads, against its budget, and of the largest lazy chunk.
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+// Bundle report: gzip size of what the first screen loads, against its budget, of the largest lazy chunk,
+// and what the offline worker precaches.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -88,6 +89,21 @@ for (const screen of ROUTE_SCREENS) {
   console.log(
     `    with the chunks it loads: JS ${kb(gzipBytes(chunk) + sum(lazyJs))} (${lazyJs.length + 1} files), CSS ${kb(sum(lazyCss))}`,
   )
+}
+
+// the worker's precache list: `{url:"…",revision:…}` entries in dist/sw.js
+const workerFile = join(dist, 'sw.js')
+if (existsSync(workerFile)) {
+  const precached = [...readFileSync(workerFile, 'utf8').matchAll(/\{url:"([^"]+)",revision:/g)].map(
+    (m) => m[1],
+  )
+  const missing = precached.filter((path) => !existsSync(join(dist, path)))
+  const present = precached.filter((path) => !missing.includes(path))
+  const bytes = present.reduce((total, path) => total + statSync(join(dist, path)).size, 0)
+  console.log(`  precache     ${precached.length} files, ${kb(bytes)} (gzip ${kb(sum(present))})`)
+  for (const path of missing) console.log(`    missing from dist/: ${path}`)
+} else {
+  console.log('  precache     none (no dist/sw.js)')
 }
 
 if (initialBytes > BUDGET_KB * 1000) {

@@ -3,7 +3,7 @@
 import '@/styles/theme.css'
 import '@/platform/im/install'
 import '@/utils/request'
-import { createRuntime, isFramed, type ScreenLoader } from '@/platform'
+import { afterNextPaint, createRuntime, isFramed, type ScreenLoader } from '@/platform'
 import { installServices } from '@/utils/services'
 import appConfig, { isShareLanding } from '@/pages'
 import App from './App.vue'
@@ -19,5 +19,10 @@ if (!isFramed()) {
     openAtStart: isShareLanding,
   })
   installServices(runtime.vueApp)
-  runtime.mount('#app')
+  // the offline shell's worker is registered once the first screen has been drawn
+  void runtime
+    .mount('#app')
+    .finally(() =>
+      afterNextPaint(() => void import('@/platform/service-worker').then((m) => m.registerServiceWorker())),
+    )
 }
