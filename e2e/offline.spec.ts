@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
@@ -92,6 +92,17 @@ function deploySecondBuild(dir: string): string {
       ),
   )
   return chunk
+}
+
+/** Every entry of the origin's caches, as [cache name, address]. */
+function cachedEntries(page: Page): Promise<[string, string][]> {
+  return page.evaluate(async () => {
+    const entries: [string, string][] = []
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) entries.push([name, request.url])
+    }
+    return entries
+  })
 }
 
 async function newLaunch(context: BrowserContext, base: string): Promise<Page> {
@@ -218,14 +229,31 @@ test("no API reply, upload or download is ever in the worker's caches after a si
   await onScreen(page).locator('.tab-bar__item', { hasText: '我的' }).click()
   await page.waitForLoadState('networkidle')
 
-  const cached = await page.evaluate(async () => {
-    const urls: string[] = []
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
-    }
-    return urls
-  })
+  const cached = (await cachedEntries(page)).map(([, url]) => url)
   expect(apiCalls.length).toBeGreaterThan(10)
   expect(cached.some((url) => new URL(url).pathname === '/index.html')).toBe(true)
   expect(cached.filter((url) => /\/api(?:[/?]|$)|token/i.test(url))).toEqual([])
+})
+
+test('the large online-only chunks stay out of the precache and are kept once first fetched', async ({
+  page,
+}) => {
+  const onlineOnly = readdirSync('dist/assets').filter((name) =>
+    /^(?:vendor-load|hls|qr-scanner-worker)[-.].*\.js$/.test(name),
+  )
+  expect(onlineOnly).toHaveLength(3)
+  await page.goto('/')
+  await workerActivated(page)
+  await page.reload()
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true)
+
+  const precached = (await cachedEntries(page)).filter(([cache]) => cache.includes('precache'))
+  expect(precached.length).toBeGreaterThan(100)
+  expect(precached.filter(([, url]) => onlineOnly.some((name) => url.endsWith(name)))).toEqual([])
+
+  const hls = onlineOnly.find((name) => name.startsWith('hls'))!
+  await page.evaluate((path) => fetch(path).then((response) => response.text()), `/assets/${hls}`)
+  await expect
+    .poll(async () => (await cachedEntries(page)).filter(([cache]) => cache === 'online-chunks'))
+    .toEqual([['online-chunks', `${new URL(page.url()).origin}/assets/${hls}`]])
 })

@@ -38,8 +38,10 @@ function listJs(dir) {
 
 const initial = [...new Set([...entries, ...preloads])]
 const initialBytes = sum(initial)
+/** the offline worker's own scripts at the root of dist/ are not the app's chunks */
+const isWorkerScript = (path) => /^(?:sw|workbox-[\w-]+)\.js$/.test(path)
 const others = listJs(dist)
-  .filter((path) => !initial.includes(path))
+  .filter((path) => !initial.includes(path) && !isWorkerScript(path))
   .map((path) => ({ path, bytes: gzipBytes(path) }))
   .sort((a, b) => b.bytes - a.bytes)
 
