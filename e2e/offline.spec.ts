@@ -148,6 +148,8 @@ test.describe('offline shell', () => {
     context.on('requestfailed', (request) => {
       if (request.url().endsWith('/api/userCourse/update')) failedReports.push(request.url())
     })
+    const uncaught: string[] = []
+    context.on('weberror', (error) => uncaught.push(error.error().message))
     const offline = await newLaunch(context, base)
     await expect(offline.getByText(NETWORK_FAILURE).first()).toBeVisible()
     await offline.screenshot({ path: 'e2e/artifacts/offline-home.png' })
@@ -157,6 +159,7 @@ test.describe('offline shell', () => {
     await expect.poll(() => failedReports.length).toBeGreaterThan(0)
     await expect(offline.getByText(NETWORK_FAILURE)).toBeHidden()
     await offline.screenshot({ path: 'e2e/artifacts/offline-lesson.png' })
+    expect(uncaught).toEqual([])
 
     // back online, a second build is served; the open session finds its worker
     await context.setOffline(false)
