@@ -5,7 +5,7 @@
 // Compare two sets with `node scripts/shoot-routes.mjs --compare <before-dir> <after-dir>`.
 import { spawn, spawnSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 
@@ -52,7 +52,11 @@ const TAPS = {
 function roleOf(path) {
   if (path.startsWith('/pages-share/')) return undefined
   if (path.startsWith('/pages-business/')) return 'business'
-  const signedOut = ['/pages/login/login', '/pages/validate-code/validate-code', '/pages/reset-password/reset-password']
+  const signedOut = [
+    '/pages/login/login',
+    '/pages/validate-code/validate-code',
+    '/pages/reset-password/reset-password',
+  ]
   return signedOut.includes(path) ? undefined : 'user'
 }
 
@@ -132,7 +136,11 @@ async function shoot(browser, sessions, path, query, taps) {
   shots.push([name, await page.screenshot({ animations: 'disabled', caret: 'hide' })])
   for (const text of taps) {
     const shown = page.locator('.page-frame:not(.page-frame--hidden)')
-    await shown.getByText(text, { exact: true }).last().click({ timeout: 3000 }).catch(() => {})
+    await shown
+      .getByText(text, { exact: true })
+      .last()
+      .click({ timeout: 3000 })
+      .catch(() => {})
     await settle()
     shots.push([`${name}~${text}`, await page.screenshot({ animations: 'disabled', caret: 'hide' })])
   }
@@ -153,7 +161,6 @@ async function main() {
       business: await session('13900139000', 2, 'business'),
     }
     const browser = await chromium.launch({ executablePath: findChromium() })
-    const { writeFileSync } = await import('node:fs')
     let count = 0
     for (const path of routePaths()) {
       const shots = await shoot(browser, sessions, path, QUERIES[path], TAPS[path] ?? [])
