@@ -47,6 +47,12 @@ const QUERIES = {
 const TAPS = {
   '/pages-user/mine/collect/collect': ['店铺收藏', '我的足迹'],
   '/pages-business/main/main': ['消息', '资讯', '我的'],
+  '/pages-user/index/store-details/store-details': ['全部宝贝', '综合排序'],
+  '/pages-share/store-details/store-details': ['全部宝贝', '全部分类'],
+  '/pages-user/classify/details/details': ['筛选'],
+  '/pages-user/index/goods-details/goods-details': ['保障'],
+  '/pages-user/mine/order/order': ['待付款', '支付订单'],
+  '/pages-business/my/money/money': ['立即缴纳'],
 }
 
 function roleOf(path) {
