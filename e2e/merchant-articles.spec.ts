@@ -79,9 +79,7 @@ test('a merchant publishes an article and finds it under "我的"', async ({ pag
   await expect(tab.locator('.custom-horizontal-tabs__item--current')).toHaveText('热门')
   await tab.locator('.custom-horizontal-tabs__item', { hasText: '我的' }).click()
   await expect(tab.locator('.consult-lists-item__title').first()).toHaveText('暑期面试冲刺班学员经验分享')
-  await expect(tab.locator('.consult-lists-item .article-byline__name').first()).toHaveText(
-    '启航职业教育培训学校',
-  )
+  await expect(tab.locator('.consult-lists-item__name').first()).toHaveText('启航职业教育培训学校')
   await expect(page.locator('.van-overlay')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/merchant-articles-mine.png' })
   expect(consoleErrors).toEqual([])

@@ -2,12 +2,7 @@ import { mount } from '@vue/test-utils'
 import ConsultListsItem from './consult-lists-item.vue'
 
 function texts(wrapper: ReturnType<typeof mount>) {
-  return [
-    '.consult-lists-item__title',
-    '.article-byline__name',
-    '.article-byline__read',
-    '.article-byline__time',
-  ].map((selector) => wrapper.find(selector).text())
+  return ['title', 'name', 'read', 'time'].map((part) => wrapper.find(`.consult-lists-item__${part}`).text())
 }
 
 describe('consult-lists-item', () => {
@@ -30,17 +25,19 @@ describe('consult-lists-item', () => {
       '3280',
       '2025-06-18 09:30:00',
     ])
-    expect(wrapper.find('.article-byline__avatar').attributes('src')).toBe('/api/files/author-editor.svg')
+    expect(wrapper.find('.consult-lists-item__avatar').attributes('src')).toBe('/api/files/author-editor.svg')
 
     await wrapper.find('.consult-lists-item__title').trigger('click')
-    await wrapper.find('.article-byline__time').trigger('click')
+    await wrapper.find('.consult-lists-item__time').trigger('click')
     expect(wrapper.emitted('clickItem')).toEqual([[7006], [7006]])
   })
 
   it('shows the placeholder article without data', async () => {
     const wrapper = mount(ConsultListsItem)
     expect(texts(wrapper)).toEqual(['标题', '昵称', '0', '2021-08-20'])
-    expect(wrapper.find('.article-byline__avatar').attributes('src')).toBe('/static/images/other/girl.png')
+    expect(wrapper.find('.consult-lists-item__avatar').attributes('src')).toBe(
+      '/static/images/other/girl.png',
+    )
     await wrapper.trigger('click')
     expect(wrapper.emitted('clickItem')).toEqual([[undefined]])
   })

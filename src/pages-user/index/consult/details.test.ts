@@ -81,9 +81,7 @@ function views(app: MountedApp) {
   return {
     header: () =>
       app.frame.find('.details__article').exists()
-        ? ['.details__title', '.article-byline__name', '.article-byline__read', '.article-byline__time'].map(
-            text,
-          )
+        ? ['title', 'name', 'read', 'time'].map((part) => text(`.details__${part}`))
         : null,
     related: () =>
       app.frame.findAll('.details__relevant .consult-lists-item__title').map((title) => title.text()),
@@ -105,9 +103,7 @@ describe('article details', () => {
       '3281',
       '2025-06-18 09:30:00',
     ])
-    expect(s.app.frame.find('.details__article .article-byline__avatar').attributes('src')).toBe(
-      '/api/files/author-editor.svg',
-    )
+    expect(s.app.frame.find('.details__avatar').attributes('src')).toBe('/api/files/author-editor.svg')
     const content = s.app.frame.find('.details__content')
     expect(content.find('h3').text()).toBe('一、报名条件')
     expect(content.text()).toContain('具有中华人民共和国国籍')
