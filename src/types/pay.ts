@@ -21,3 +21,9 @@ export interface WechatPayParamsVO {
 
 /** The pay-parameter record of both pay requests. */
 export type PayParamsVO = AliPayParamsVO | WechatPayParamsVO
+
+/** The pay types a payment sheet offers, in its order: the row's modifier, icon and name. */
+export const PAY_ROWS: readonly { type: PayType; key: string; icon: string; name: string }[] = [
+  { type: 2, key: 'wxpay', icon: 'wechat-pay', name: '微信支付' },
+  { type: 1, key: 'alipay', icon: 'alipay', name: '支付宝支付' },
+]

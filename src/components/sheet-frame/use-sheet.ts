@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 
-/** The shown state of a sheet and the open / close its host calls through the sheet's ref. */
+/** The shown state of a sheet and the open / close / toggle its host calls through the sheet's ref. */
 export function useSheet() {
   const show = ref(false)
   function open() {
@@ -9,5 +9,8 @@ export function useSheet() {
   function close() {
     show.value = false
   }
-  return { show, open, close }
+  function toggle() {
+    show.value = !show.value
+  }
+  return { show, open, close, toggle }
 }

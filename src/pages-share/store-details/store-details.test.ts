@@ -1,39 +1,17 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
-import type { GoodsItemVO } from '@/types/card'
 import type { CategoryReplyVO } from '@/types/category'
 import type { StoreInfoVO } from '@/types/storefront'
 import config from '@/utils/config'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import tool from '@/utils/tool'
+import { queryOf, storeGoodsAnswer, storeRecord } from '@/pages-user/index/store-details/store-testing'
 import ShareStoreDetails from './store-details.vue'
 
 const ROUTE = '/pages-share/store-details/store-details'
 
-const store = (fields: Partial<StoreInfoVO> = {}): StoreInfoVO => ({
-  id: 301,
-  avatar: '',
-  storeName: '启航职业教育培训学校',
-  storeDesc: '专注教资培训十二年',
-  type: 1,
-  score: 4,
-  ...fields,
-})
-
-const card = (goodsId: number, goodsName: string): GoodsItemVO => ({
-  goodsId,
-  goodsName,
-  price: 99,
-  minPrice: 0,
-  sales: 3,
-})
-
-/** the goods each `source` answers: 3 "推荐", 4 "全部宝贝", 1 "新品" */
-const GOODS: Record<string, GoodsItemVO[]> = {
-  '3': [card(1, '推荐课程')],
-  '4': [card(1, '推荐课程'), card(2, '全部课程')],
-  '1': [card(3, '新品课程')],
-}
+const store = (fields: Partial<StoreInfoVO> = {}): StoreInfoVO =>
+  storeRecord({ id: 301, score: 4, ...fields })
 
 const tree: CategoryReplyVO = {
   hotCategoryVOList: [{ categoryId: 11, categoryName: '教师资格证' }],
@@ -52,9 +30,6 @@ const tree: CategoryReplyVO = {
 const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 const refused = (message: string): FakeAnswer => ({ body: { success: false, message } })
 
-const queryOf = (req: SentRequest): Record<string, string> =>
-  Object.fromEntries(new URL(req.url, 'http://local').searchParams)
-
 interface ServerState {
   record: StoreInfoVO
   refuse: Set<string>
@@ -66,10 +41,7 @@ function serve(state: ServerState) {
     if (state.refuse.has(path)) return refused('服务繁忙')
     if (path === '/store/queryInfo') return ok({ ...state.record })
     if (path === '/category/queryAll') return ok(tree)
-    if (path === '/category/goods/queryPage') {
-      const rows = GOODS[queryOf(req).source] ?? []
-      return ok({ content: rows, totalSize: rows.length })
-    }
+    if (path === '/category/goods/queryPage') return storeGoodsAnswer(req)
     return { status: 404, body: { success: false, message: '接口不存在' } }
   }
 }

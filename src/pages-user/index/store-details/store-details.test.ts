@@ -1,47 +1,20 @@
 import appConfig from '@/pages'
 import { setClipboardBackend } from '@/platform/clipboard'
 import { mountPage, type MountedApp } from '@/platform/testing'
-import type { GoodsItemVO } from '@/types/card'
 import type { FilterParam, StoreInfoVO } from '@/types/storefront'
 import config from '@/utils/config'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import FilterTab from './filter-tab/filter-tab.vue'
 import StoreDetails from './store-details.vue'
+import { queryOf, storeGoodsAnswer, storeRecord } from './store-testing'
 
 const ROUTE = '/pages-user/index/store-details/store-details'
 
-const store = (fields: Partial<StoreInfoVO> = {}): StoreInfoVO => ({
-  id: 15,
-  avatar: '',
-  storeName: '启航职业教育培训学校',
-  storeDesc: '专注教资培训十二年',
-  type: 1,
-  score: 4.5,
-  storeCollectionCheck: 1,
-  ...fields,
-})
-
-const card = (goodsId: number, goodsName: string): GoodsItemVO => ({
-  goodsId,
-  goodsName,
-  price: 99,
-  minPrice: 0,
-  sales: 3,
-})
-
-/** the goods each `source` answers: 3 "推荐", 4 "全部宝贝", 1 "新品" */
-const GOODS: Record<string, GoodsItemVO[]> = {
-  '3': [card(1, '推荐课程')],
-  '4': [card(1, '推荐课程'), card(2, '全部课程')],
-  '1': [card(3, '新品课程')],
-}
+const store = (fields: Partial<StoreInfoVO> = {}): StoreInfoVO =>
+  storeRecord({ id: 15, score: 4.5, storeCollectionCheck: 1, ...fields })
 
 const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 const refused = (message: string): FakeAnswer => ({ body: { success: false, message } })
-
-function queryOf(req: SentRequest): Record<string, string> {
-  return Object.fromEntries(new URL(req.url, 'http://local').searchParams)
-}
 
 interface ServerState {
   record: StoreInfoVO
@@ -64,8 +37,7 @@ function serve(state: ServerState, held: (() => void)[]) {
     if (path === '/category/queryInterestList') return ok([])
     if (path === '/category/queryAll') return ok({})
     if (path === '/category/goods/queryPage') {
-      const rows = GOODS[queryOf(req).source] ?? []
-      const answer = ok({ content: rows, totalSize: rows.length })
+      const answer = storeGoodsAnswer(req)
       if (!state.hold) return answer
       return new Promise((resolve) => held.push(() => resolve(answer)))
     }

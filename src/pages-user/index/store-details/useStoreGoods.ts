@@ -47,5 +47,18 @@ export function useStoreGoods(storeId: Ref<string>) {
     }
   }
 
-  return { tabIndex, searchText, filterParam, goodsList, goodsLoaded, loadGoods }
+  /** A search with a changed text loads the goods again; the same text again does nothing. */
+  function searchGoods(text: string) {
+    if (text === searchText.value) return
+    searchText.value = text
+    void loadGoods()
+  }
+
+  /** The filter bar's choice: kept and the goods loaded again. */
+  function filterGoods(param: FilterParam) {
+    filterParam.value = param
+    void loadGoods()
+  }
+
+  return { tabIndex, searchText, filterParam, goodsList, goodsLoaded, loadGoods, searchGoods, filterGoods }
 }
