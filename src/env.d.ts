@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_PRODUCTION: string
   readonly VITE_SHARE_HOST: string
   readonly VITE_IM_APP_ID: string
+  /** the WHIP endpoint of a push address: a template with {app}, {stream} and {query}; unset: no browser pusher */
+  readonly VITE_LIVE_WHIP_URL?: string
   readonly VITE_APP_URL?: string
   readonly VITE_DEV_OAUTH_OPENID?: string
 }

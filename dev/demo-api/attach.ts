@@ -3,7 +3,6 @@ import { getRequestListener } from '@hono/node-server'
 import type { PreviewServer, ViteDevServer } from 'vite'
 import { createDemoApi } from './app'
 import { registerSockets } from './im/socket'
-import { registerLiveRelay } from './live/relay'
 
 type HostServer = Pick<ViteDevServer | PreviewServer, 'middlewares' | 'httpServer'>
 
@@ -11,7 +10,7 @@ function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?')
 }
 
-/** Mounts the demo API under /api on the dev or preview server, its IM socket and the live relay's signalling. */
+/** Mounts the demo API under /api on the dev or preview server and its IM socket. */
 export function attachDemoApi(server: HostServer): void {
   // Vite's own process keeps Node's Request and Response
   const listener = getRequestListener(createDemoApi().fetch, { overrideGlobalObjects: false })
@@ -22,6 +21,5 @@ export function attachDemoApi(server: HostServer): void {
   // no HTTP server in middleware mode (the test runner); both servers run plain HTTP otherwise
   if (server.httpServer) {
     registerSockets(server.httpServer as Server)
-    registerLiveRelay(server.httpServer as Server)
   }
 }

@@ -6,6 +6,8 @@ export const settings = {
   smsCode: process.env.DEMO_SMS_CODE || '123456',
   /** the password of the demo accounts */
   password: process.env.DEMO_PASSWORD || '123456',
+  /** the key that signs the live push and pull addresses */
+  liveKey: process.env.DEMO_LIVE_KEY || 'demo-live-key',
 }
 
 /** What the app sends as the password: 28 hex digits of the MD5, from the third on. */

@@ -2,7 +2,6 @@ import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
 import { createDemoApi } from './app'
 import { registerSockets } from './im/socket'
-import { registerLiveRelay } from './live/relay'
 
 const port = Number(process.env.PORT) || 8787
 
@@ -10,4 +9,3 @@ const server = serve({ fetch: createDemoApi().fetch, port }, (info) => {
   console.log(`[demo-api] listening on http://localhost:${info.port}/api`)
 })
 registerSockets(server as Server)
-registerLiveRelay(server as Server)

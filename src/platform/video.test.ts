@@ -1,4 +1,4 @@
-import { browserVideoBackend, isHlsAddress, type VideoEvents } from './video'
+import { browserVideoBackend, playbackEngineOf, type VideoEvents } from './video'
 import { createFakeSavedFiles, setSavedFilesBackend } from './saved-files'
 
 const hls = vi.hoisted(() => ({
@@ -6,7 +6,36 @@ const hls = vi.hoisted(() => ({
   instances: [] as { source: string; media: unknown; destroyed: boolean }[],
 }))
 
+/** the engines whose modules were loaded, in order */
+const loaded = vi.hoisted(() => [] as string[])
+
+const flv = vi.hoisted(() => ({
+  players: [] as { config: unknown; media: unknown; loaded: boolean; destroyed: boolean }[],
+}))
+
+vi.mock('mpegts.js', () => {
+  loaded.push('mpegts.js')
+  const mpegts = {
+    Events: { ERROR: 'error' },
+    isSupported: () => true,
+    createPlayer(config: unknown) {
+      const record = { config, media: null as unknown, loaded: false, destroyed: false }
+      flv.players.push(record)
+      return {
+        on() {},
+        attachMediaElement: (media: unknown) => void (record.media = media),
+        load: () => void (record.loaded = true),
+        unload() {},
+        detachMediaElement() {},
+        destroy: () => void (record.destroyed = true),
+      }
+    },
+  }
+  return { default: mpegts }
+})
+
 vi.mock('hls.js', () => {
+  loaded.push('hls.js')
   class Hls {
     static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' }
     static isSupported = () => hls.supported
@@ -57,12 +86,38 @@ afterEach(() => setSavedFilesBackend(null))
 
 describe('the browser video backend', () => {
   it.each([
-    ['https://live.example.com/a/stream.m3u8', true],
-    ['https://live.example.com/a/stream.M3U8?token=1', true],
-    ['/api/files/lesson-1.mp4', false],
-    ['https://live.example.com/m3u8/stream.flv', false],
-  ])('%s is an HLS address: %s', (src, expected) => {
-    expect(isHlsAddress(src)).toBe(expected)
+    ['webrtc://demo.example.com/api/live/whep/live/live_1?expires=FF&token=ab', 'whep'],
+    ['WEBRTC://pull.example.com/live/stream', 'whep'],
+    ['https://live.example.com/a/stream.m3u8', 'hls'],
+    ['https://live.example.com/a/stream.M3U8?token=1', 'hls'],
+    ['https://live.example.com/live/stream.flv?txSecret=a&txTime=B', 'flv'],
+    ['https://live.example.com/live/stream.FLV#t=1', 'flv'],
+    ['https://live.example.com/m3u8/stream.flv', 'flv'],
+    ['https://live.example.com/flv/stream.m3u8', 'hls'],
+    ['https://live.example.com/stream.flv.mp4', 'element'],
+    ['https://live.example.com/play?file=a.flv', 'element'],
+    ['/api/files/lesson-1.mp4', 'element'],
+    ['rtmp://live.example.com/live/stream', 'element'],
+    ['_doc/saved/1.mp4', 'saved'],
+  ])('%s plays through %s', (src, expected) => {
+    expect(playbackEngineOf(src)).toBe(expected)
+  })
+
+  it('loads each engine only when an address of its kind plays', async () => {
+    browserVideoBackend.attach(video(), '/api/files/lesson-1.mp4', recorder().events)
+    await settle()
+    expect(loaded).toEqual([])
+
+    const stream = 'https://live.example.com/live/stream.flv'
+    const element = video()
+    const handle = browserVideoBackend.attach(element, stream, recorder().events)
+    await vi.waitFor(() => expect(flv.players).toHaveLength(1))
+    expect(flv.players).toEqual([
+      { config: { type: 'flv', isLive: true, url: stream }, media: element, loaded: true, destroyed: false },
+    ])
+    handle.destroy()
+    expect(flv.players[0].destroyed).toBe(true)
+    expect(loaded).toEqual(['mpegts.js'])
   })
 
   it('plays a plain address itself and reports its position and end', () => {

@@ -2,14 +2,14 @@
  * Video playback for lessons, replays and live streams.
  *
  * Screens draw `<VideoPlayer :src @timeupdate @ended @error>` (./VideoPlayer.vue): a `<video>` with
- * controls that starts by itself. The backend below puts `src` into the element: a plain address
- * as it is, an HLS address (".m3u8") through hls.js where the browser cannot play HLS itself
- * (hls.js is loaded only then), a saved file's path (./saved-files) as an object URL, and in a
- * test build a development live address ("webrtc://", ./live/dev-live) from the demo relay. Changing the
- * player's `key` replaces it by a fresh one. A native shell or a test swaps the backend with
+ * controls that starts by itself. The backend below picks its engine by the address
+ * (`playbackEngineOf`): a live WebRTC address ("webrtc://") through WHEP (./live/whep), an HLS
+ * address (".m3u8") through hls.js where the browser cannot play HLS itself, a flash-video address
+ * (".flv") through mpegts.js, a saved file's path (./saved-files) as an object URL, anything else as
+ * the element's own source. Each engine is loaded only when an address of its kind plays. Changing
+ * the player's `key` replaces it by a fresh one. A native shell or a test swaps the backend with
  * `setVideoBackend`; `createFakeVideo` gives tests players they can drive.
  */
-import { devLiveBase } from './live/pusher'
 import { isSavedFilePath, openSavedFile } from './saved-files'
 
 export interface VideoEvents {
@@ -29,14 +29,16 @@ export interface VideoBackend {
   attach(element: HTMLVideoElement, src: string, events: VideoEvents): VideoHandle
 }
 
-/** A pull address of the development live service. */
-export function isDevLiveAddress(src: string): boolean {
-  return /^webrtc:\/\//i.test(src)
-}
+export type PlaybackEngine = 'saved' | 'whep' | 'hls' | 'flv' | 'element'
 
-/** An HLS playlist address: ".m3u8" before any query or fragment. */
-export function isHlsAddress(src: string): boolean {
-  return /\.m3u8(?:[?#]|$)/i.test(src)
+/** What plays an address: the file extension counts before any query or fragment. */
+export function playbackEngineOf(src: string): PlaybackEngine {
+  if (isSavedFilePath(src)) return 'saved'
+  if (/^webrtc:\/\//i.test(src)) return 'whep'
+  const path = src.split(/[?#]/)[0]
+  if (/\.m3u8$/i.test(path)) return 'hls'
+  if (/\.flv$/i.test(path)) return 'flv'
+  return 'element'
 }
 
 const FAIL = 'play:fail the video cannot be played'
@@ -58,7 +60,16 @@ export const browserVideoBackend: VideoBackend = {
     element.addEventListener('ended', onEnded)
     element.addEventListener('error', onError)
 
-    if (isSavedFilePath(src)) {
+    /** loads an engine and starts it unless the player was destroyed meanwhile */
+    const load = <T>(engine: Promise<T>, run: (loaded: T) => void) => {
+      engine.then(
+        (loaded) => !destroyed && run(loaded),
+        () => !destroyed && events.error(FAIL),
+      )
+    }
+
+    const engine = playbackEngineOf(src)
+    if (engine === 'saved') {
       void openSavedFile(src).then(
         (url) => {
           if (destroyed) return URL.revokeObjectURL(url)
@@ -68,35 +79,37 @@ export const browserVideoBackend: VideoBackend = {
         },
         () => !destroyed && events.error(FAIL),
       )
-    } else if (isDevLiveAddress(src)) {
-      const baseUrl = devLiveBase()
-      if (!baseUrl) events.error(FAIL)
-      else {
-        void import('./live/dev-live').then(
-          ({ playDevLive }) => {
-            if (destroyed) return
-            const live = playDevLive(element, src, baseUrl, events.error)
-            release = () => live.destroy()
-          },
-          () => !destroyed && events.error(FAIL),
-        )
-      }
-    } else if (isHlsAddress(src) && !element.canPlayType('application/vnd.apple.mpegurl')) {
-      void import('hls.js').then(
-        ({ default: Hls }) => {
-          if (destroyed) return
-          if (!Hls.isSupported()) return events.error(FAIL)
-          const hls = new Hls()
-          hls.on(Hls.Events.ERROR, (_event, data) => {
-            if (data.fatal) events.error(FAIL)
-          })
-          hls.on(Hls.Events.MANIFEST_PARSED, () => start(element))
-          hls.loadSource(src)
-          hls.attachMedia(element)
-          release = () => hls.destroy()
-        },
-        () => !destroyed && events.error(FAIL),
-      )
+    } else if (engine === 'whep') {
+      load(import('./live/whep'), ({ playWhep }) => {
+        const live = playWhep(element, src, events.error)
+        release = () => live.destroy()
+      })
+    } else if (engine === 'hls' && !element.canPlayType('application/vnd.apple.mpegurl')) {
+      load(import('hls.js'), ({ default: Hls }) => {
+        if (!Hls.isSupported()) return events.error(FAIL)
+        const hls = new Hls()
+        hls.on(Hls.Events.ERROR, (_event, data) => {
+          if (data.fatal) events.error(FAIL)
+        })
+        hls.on(Hls.Events.MANIFEST_PARSED, () => start(element))
+        hls.loadSource(src)
+        hls.attachMedia(element)
+        release = () => hls.destroy()
+      })
+    } else if (engine === 'flv') {
+      load(import('mpegts.js'), ({ default: mpegts }) => {
+        if (!mpegts.isSupported()) return events.error(FAIL)
+        const player = mpegts.createPlayer({ type: 'flv', isLive: true, url: src })
+        player.on(mpegts.Events.ERROR, () => events.error(FAIL))
+        player.attachMediaElement(element)
+        player.load()
+        start(element)
+        release = () => {
+          player.unload()
+          player.detachMediaElement()
+          player.destroy()
+        }
+      })
     } else {
       element.src = src
       start(element)

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { createHmac, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { db, onDbReset, type StoredFile } from '../db'
@@ -7,6 +7,7 @@ import { LEARNER_ID, LIVE_LEARNER_ID, STORE_ID } from '../seed'
 import { EXAM_GOODS_ID, findGoods, GROUP_BUY_GOODS_ID, QUESTION_GOODS_ID } from './goods'
 import { homeData } from './home'
 import { MEDIA_DIR, setChapterList } from './learning'
+import { settings } from '../settings'
 
 export interface DemoFeaturedLive {
   goodsId: number
@@ -31,8 +32,6 @@ export interface DemoLive {
   /** length of the replay in seconds; 0 before it ends */
   classDuration: number
   stream: string
-  /** the push address's `txSecret`: whoever holds it may push this stream */
-  secret: string
 }
 
 export interface DemoLiveSection {
@@ -68,17 +67,17 @@ export const RUNNING_LIVE_ID = 8003
 export const REPLAY_FILE = 'live-replay.webm'
 /** how long a push address stays valid */
 const PUSH_VALID_SECONDS = 24 * 3600
+/** how long a pull address handed to a viewer stays valid */
+const PULL_VALID_SECONDS = 6 * 3600
 
 const streamOf = (liveId: number) => `live_${liveId}`
-const newSecret = () => randomBytes(16).toString('hex')
 
-function live(input: Omit<DemoLive, 'storeId' | 'courseId' | 'stream' | 'secret'>): DemoLive {
+function live(input: Omit<DemoLive, 'storeId' | 'courseId' | 'stream'>): DemoLive {
   return {
     ...input,
     storeId: STORE_ID,
     courseId: LIVE_COURSE_ID,
     stream: streamOf(input.liveId),
-    secret: newSecret(),
   }
 }
 
@@ -276,14 +275,38 @@ export function liveCatalogueOf(course: DemoLiveCourse, userId: number) {
 
 const hex = (seconds: number) => seconds.toString(16).toUpperCase()
 
-/** Addresses of the development live service (dev/demo-api/live): `txTime` ends the push address. */
-export function pushUrlOf(row: DemoLive, host: string): string {
-  const txTime = hex(Math.floor(Date.now() / 1000) + PUSH_VALID_SECONDS)
-  return `webrtc://${host}/live/${row.stream}?txSecret=${row.secret}&txTime=${txTime}`
+/** The digest that binds a purpose, a stream and an expiry together under the server's live key. */
+export function liveDigest(purpose: 'push' | 'play', stream: string, expiry: string): string {
+  return createHmac('sha256', settings.liveKey).update(`${purpose}\n${stream}\n${expiry}`).digest('hex')
 }
 
+/**
+ * Whether `digest` signs this stream and `expiry` (seconds, hexadecimal) and the expiry lies ahead.
+ * An edited expiry or stream no longer matches its digest.
+ */
+export function liveDigestValid(
+  purpose: 'push' | 'play',
+  stream: string,
+  expiry: string,
+  digest: string,
+): boolean {
+  if (!/^[0-9A-F]{1,12}$/.test(expiry) || parseInt(expiry, 16) <= Date.now() / 1000) return false
+  const expected = Buffer.from(liveDigest(purpose, stream, expiry), 'hex')
+  const given = /^[0-9a-f]+$/.test(digest) ? Buffer.from(digest, 'hex') : Buffer.alloc(0)
+  return given.length === expected.length && timingSafeEqual(given, expected)
+}
+
+/** The push address: `txSecret` signs the stream and `txTime`, the time it stops being valid. */
+export function pushUrlOf(row: DemoLive, host: string): string {
+  const txTime = hex(Math.floor(Date.now() / 1000) + PUSH_VALID_SECONDS)
+  return `webrtc://${host}/live/${row.stream}?txSecret=${liveDigest('push', row.stream, txTime)}&txTime=${txTime}`
+}
+
+/** The pull address handed to one who may watch: a WHEP endpoint of the media server, signed like the push address. */
 export function pullUrlOf(row: DemoLive, host: string): string {
-  return `webrtc://${host}/live/${row.stream}`
+  const expires = hex(Math.floor(Date.now() / 1000) + PULL_VALID_SECONDS)
+  const token = liveDigest('play', row.stream, expires)
+  return `webrtc://${host}/api/live/whep/live/${row.stream}?expires=${expires}&token=${token}`
 }
 
 export function imGroupIdOf(row: DemoLive): string {
@@ -339,22 +362,15 @@ export function createLive(input: {
     playbackTime: '',
     classDuration: 0,
     stream: streamOf(liveId),
-    secret: newSecret(),
   }
   liveData.lives.push(row)
   ensureLiveGroup(row)
   return row
 }
 
-/** The relay saw the live's pusher: a live that had not started is live now. */
+/** The media server took the live's upload: a live that had not started is live now. */
 export function markLiveStarted(row: DemoLive): void {
   if (row.liveState === 0) row.liveState = 1
-}
-
-/** A push address is valid while its `txTime` (seconds, hexadecimal) lies ahead. */
-export function pushAllowed(row: DemoLive, txSecret: string, txTime: string): boolean {
-  const expires = /^[0-9A-F]+$/i.test(txTime) ? parseInt(txTime, 16) : 0
-  return txSecret === row.secret && expires > Date.now() / 1000
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

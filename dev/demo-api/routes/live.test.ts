@@ -115,7 +115,7 @@ describe('live classes', () => {
       courseClassId: 5112,
     })
     const pushUrl = reply.body.data?.pushUrl ?? ''
-    expect(pushUrl).toMatch(/^webrtc:\/\/[^/]+\/live\/live_\d+\?txSecret=[0-9a-f]{32}&txTime=[0-9A-F]+$/)
+    expect(pushUrl).toMatch(/^webrtc:\/\/[^/]+\/live\/live_\d+\?txSecret=[0-9a-f]{64}&txTime=[0-9A-F]+$/)
 
     const rows = await call<{ content: { liveId: number; liveName: string; liveState: number }[] }>(
       'GET',
@@ -130,7 +130,10 @@ describe('live classes', () => {
       params: { liveId: newest.liveId },
     })
     expect(detail.body.data).toMatchObject({ liveState: 0, courseClassName: '筹资管理', liveName: '新直播' })
-    expect(pushUrl.startsWith(detail.body.data?.livePullUrl ?? '-')).toBe(true)
+    const stream = /\/live\/(live_\d+)\?/.exec(pushUrl)?.[1]
+    expect(detail.body.data?.livePullUrl).toMatch(
+      new RegExp(`^webrtc://[^/]+/api/live/whep/live/${stream}\\?expires=[0-9A-F]+&token=[0-9a-f]{64}$`),
+    )
   })
 
   it.each([

@@ -7,9 +7,12 @@ import {
   ensureLiveGroup,
   featuredLives,
   findLive,
+  findLiveByStream,
   findLiveCourse,
   liveClassOf,
   liveData,
+  liveDigestValid,
+  markLiveStarted,
   pullUrlOf,
   pushUrlOf,
   REPLAY_FILE,
@@ -21,6 +24,10 @@ import { ok, page, Refusal } from '../envelope'
 import { fileUrl } from '../files'
 import { invalid, optionalString, readParams, requireInt } from '../params'
 import { requireMerchant, requireUser } from '../session'
+import { endSession, MediaError, mediaStats, play, publish } from '../live/media-server'
+
+/** Where a WHIP or WHEP session is ended (DELETE). */
+const SESSION_PATH = '/api/live/session/'
 
 /** The most rows one page of featured lives holds (the app asks for 1000 at once). */
 const MAX_PAGE_SIZE = 1000
@@ -34,6 +41,31 @@ function hostOf(c: Context): string {
 function canSee(account: DemoAccount, row: DemoLive): boolean {
   if (account.role === 'business') return account.storeId === row.storeId
   return coursesOf(account.userId).some((course) => course.courseId === row.courseId)
+}
+
+/** A browser's request must come from a page of this server; tools without an Origin pass. */
+function sameOrigin(c: Context): boolean {
+  const origin = c.req.header('origin')
+  if (origin === undefined) return true
+  try {
+    return new URL(origin).host === hostOf(c)
+  } catch {
+    return false
+  }
+}
+
+/** Answers an SDP offer with the media server: 201, the answer and the session's address. */
+async function answerOffer(c: Context, run: (offer: string) => Promise<{ id: string; answer: string }>) {
+  if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('application/sdp')) {
+    return c.text('the offer must be application/sdp', 415)
+  }
+  try {
+    const { id, answer } = await run(await c.req.text())
+    return c.body(answer, 201, { 'Content-Type': 'application/sdp', Location: SESSION_PATH + id })
+  } catch (error) {
+    if (error instanceof MediaError) return c.text(error.message, error.status)
+    throw error
+  }
 }
 
 function requireText(params: Awaited<ReturnType<typeof readParams>>, name: string, message: string) {
@@ -116,4 +148,37 @@ export function register(api: Api): void {
     })
     return c.json(ok({ pushUrl: pushUrlOf(row, hostOf(c)) }))
   })
+
+  // WHIP: the pusher's upload; the push address's txSecret signs its stream and txTime
+  api.post('/live/whip/:app/:stream', async (c) => {
+    if (!sameOrigin(c)) return c.text('origin refused', 403)
+    const live = findLiveByStream(c.req.param('stream'))
+    if (!live) return c.text('unknown stream', 404)
+    const txSecret = c.req.query('txSecret') ?? ''
+    if (!liveDigestValid('push', live.stream, c.req.query('txTime') ?? '', txSecret)) {
+      return c.text('push address refused', 403)
+    }
+    const reply = await answerOffer(c, (offer) => publish(live.stream, offer))
+    if (reply.status === 201) markLiveStarted(live)
+    return reply
+  })
+
+  // WHEP: a viewer presents the signed pull address that "/live/queryDetail" handed to it
+  api.post('/live/whep/:app/:stream', async (c) => {
+    if (!sameOrigin(c)) return c.text('origin refused', 403)
+    const live = findLiveByStream(c.req.param('stream'))
+    if (!live) return c.text('unknown stream', 404)
+    if (!liveDigestValid('play', live.stream, c.req.query('expires') ?? '', c.req.query('token') ?? '')) {
+      return c.text('pull address refused', 403)
+    }
+    return answerOffer(c, (offer) => play(live.stream, offer))
+  })
+
+  api.delete('/live/session/:id', (c) => {
+    if (!sameOrigin(c)) return c.text('origin refused', 403)
+    return endSession(c.req.param('id')) ? c.body(null, 200) : c.text('no such session', 404)
+  })
+
+  // the media server's load: the process's CPU time and who watches what
+  api.get('/dev/live/stats', (c) => c.json(ok({ cpu: process.cpuUsage(), streams: mediaStats() })))
 }

@@ -1,31 +1,17 @@
 /**
  * The live pusher: `<LivePusher id="..." :url ...>` (./LivePusher.vue) shows the camera and pushes it
  * to its push address; `createLivePusherContext(id)` drives the pusher of that id. What pushes is a
- * backend: the development live service in test builds (./dev-live), a native shell's vendor
- * pusher once one is installed with `setLivePusherFactory`, and a test fake (`createFakeLivePusher`).
+ * backend: the browser's WebRTC pusher (./webrtc-pusher) when the build has a WHIP template
+ * (`VITE_LIVE_WHIP_URL`), a native shell's vendor pusher once one is installed with
+ * `setLivePusherFactory`, and a test fake (`createFakeLivePusher`).
  */
-export interface LivePusherSettings {
-  url: string
-  enableCamera: boolean
-  autoFocus: boolean
-  /** the vendor's face smoothing level, "0" to "9" */
-  beauty: string
-  /** the vendor's skin brightening level, "0" to "9" */
-  whiteness: string
-  orientation: 'vertical' | 'horizontal'
-  aspect: '3:4' | '9:16' | '16:9'
-}
+import { showToast } from '../feedback'
+import { CAMERA_UNAVAILABLE, type LivePusherBackend, type LivePusherSettings } from './types'
 
-export interface LivePusherBackend {
-  /** shows the camera in `element` */
-  startPreview(element: HTMLVideoElement, settings: LivePusherSettings): Promise<void>
-  /** pushes the camera to `settings.url` */
-  start(element: HTMLVideoElement, settings: LivePusherSettings): Promise<void>
-  stop(): Promise<void>
-  switchCamera(): Promise<void>
-  /** the element is gone: stop pushing and let go of the camera */
-  destroy(): void
-}
+export { CAMERA_UNAVAILABLE, type LivePusherBackend, type LivePusherSettings }
+
+/** what "开启直播" says when the camera is missing or refused, as the code scanner says it */
+export const CAMERA_UNAVAILABLE_TEXT = '无法使用相机，请允许访问相机后重试'
 
 export type LivePusherFactory = () => LivePusherBackend | Promise<LivePusherBackend>
 
@@ -43,24 +29,29 @@ function unavailable(): LivePusherBackend {
   return { startPreview: fail, start: fail, stop: fail, switchCamera: fail, destroy: () => {} }
 }
 
-/** The demo API's base in a test build; undefined in a production build. */
-export function devLiveBase(): string | undefined {
-  const env = import.meta.env
-  return env.VITE_API_ENV === 'test' ? env.VITE_API_BASE_TEST : undefined
+/** The build's WHIP template; empty when the build gives the browser no pusher. */
+function whipTemplate(): string {
+  return import.meta.env.VITE_LIVE_WHIP_URL ?? ''
 }
 
-function defaultFactory(): LivePusherFactory {
-  const baseUrl = devLiveBase()
-  // only a test build talks to the development live service; loaded when a pusher appears
-  if (!baseUrl) return unavailable
-  return () => import('./dev-live').then(({ createDevLivePusher }) => createDevLivePusher({ baseUrl }))
+function defaultFactory(): LivePusherFactory | undefined {
+  const template = whipTemplate()
+  if (!template) return undefined
+  // the WebRTC pusher loads when a pusher appears
+  return () =>
+    import('./webrtc-pusher').then(({ createWebRtcPusher }) => createWebRtcPusher({ whipTemplate: template }))
 }
 
-let factory: LivePusherFactory = defaultFactory()
+let factory: LivePusherFactory | undefined = defaultFactory()
 
 /** A native shell or a test puts its pusher in; null goes back to the default. */
 export function setLivePusherFactory(next: LivePusherFactory | null): void {
   factory = next ?? defaultFactory()
+}
+
+/** Whether this app has a pusher at all: a WHIP template in the build or a native shell's pusher. */
+export function livePusherAvailable(): boolean {
+  return factory !== undefined
 }
 
 interface MountedPusher {
@@ -80,7 +71,7 @@ export function registerLivePusher(
   const entry: MountedPusher = {
     element,
     settings,
-    backend: Promise.resolve().then(() => factory()),
+    backend: Promise.resolve().then(() => (factory ?? unavailable)()),
   }
   mounted.set(id, entry)
   return () => {
@@ -101,7 +92,13 @@ export function createLivePusherContext(id: string): LivePusherContext {
   }
   return {
     startPreview: () => run((backend, entry) => backend.startPreview(entry.element, entry.settings())),
-    start: () => run((backend, entry) => backend.start(entry.element, entry.settings())),
+    start: () =>
+      run((backend, entry) => backend.start(entry.element, entry.settings())).catch((error: unknown) => {
+        // a missing or refused camera is said; any other failure leaves the button for another try
+        if (error instanceof Error && error.message === CAMERA_UNAVAILABLE)
+          showToast({ title: CAMERA_UNAVAILABLE_TEXT })
+        throw error
+      }),
     stop: () => run((backend) => backend.stop()),
     switchCamera: () => run((backend) => backend.switchCamera()),
   }
@@ -113,8 +110,9 @@ export interface FakeLivePusher {
   calls: string[]
   /** the settings of the last preview or start */
   settings?: LivePusherSettings
-  /** make the next start fail */
+  /** make the next start fail, with `startError` */
   failStart: boolean
+  startError: string
   failPreview: boolean
 }
 
@@ -122,6 +120,7 @@ export function createFakeLivePusher(): FakeLivePusher {
   const fake: FakeLivePusher = {
     calls: [],
     failStart: false,
+    startError: 'start failed',
     failPreview: false,
     backend: {
       async startPreview(_element, settings) {
@@ -134,7 +133,7 @@ export function createFakeLivePusher(): FakeLivePusher {
         fake.settings = settings
         if (fake.failStart) {
           fake.failStart = false
-          throw new Error('start failed')
+          throw new Error(fake.startError)
         }
       },
       async stop() {

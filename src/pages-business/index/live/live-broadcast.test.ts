@@ -1,6 +1,11 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
-import { createFakeLivePusher, setLivePusherFactory, type FakeLivePusher } from '@/platform/live/pusher'
+import {
+  CAMERA_UNAVAILABLE,
+  createFakeLivePusher,
+  setLivePusherFactory,
+  type FakeLivePusher,
+} from '@/platform/live/pusher'
 import { pusherUrl } from './live-route'
 import LiveBroadcast from './live-broadcast.vue'
 
@@ -93,6 +98,16 @@ describe('pusher page', () => {
     await startButton(app).trigger('click')
     await app.flush()
     expect(startButton(app).exists()).toBe(false)
+  })
+
+  it('"开启直播" without a camera says so and keeps the button', async () => {
+    pusher.failStart = true
+    pusher.startError = CAMERA_UNAVAILABLE
+    const app = await open()
+    await startButton(app).trigger('click')
+    await app.flush()
+    expect(app.toasts.map((shown) => shown.title)).toEqual(['无法使用相机，请允许访问相机后重试'])
+    expect(startButton(app).exists()).toBe(true)
   })
 
   it('a failed preview changes nothing', async () => {

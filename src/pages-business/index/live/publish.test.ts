@@ -1,5 +1,6 @@
 import appConfig from '@/pages'
 import { parseUrl, setFeedbackBackend } from '@/platform'
+import { setLivePusherFactory } from '@/platform/live/pusher'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { StoreCourseVO } from '@/types/live'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
@@ -207,6 +208,27 @@ describe('publish form: next', () => {
       courseClassId: '5111',
     })
     expect(pushUrlOf(query)).toBe(PUSH_URL)
+  })
+
+  it('"手机直播" in a build without a pusher says so and opens nothing; "OBS直播" still copies', async () => {
+    vi.stubEnv('VITE_LIVE_WHIP_URL', '')
+    setLivePusherFactory(null)
+    try {
+      const { app } = await open()
+      await pick(app, [], [0, 0, 0])
+      await fill(app, '名称', '简介')
+      app.runtime.answerModal(false)
+      await next(app)
+      expect(app.toasts.map((shown) => shown.title)).toEqual(['当前环境不支持手机直播，请使用OBS直播'])
+      expect(app.navigations).toEqual([])
+
+      app.runtime.answerModal(true)
+      await next(app)
+      expect(app.runtime.clipboard.writes).toHaveLength(1)
+    } finally {
+      vi.unstubAllEnvs()
+      setLivePusherFactory(null)
+    }
   })
 
   it('a second tap while the push address is on its way creates no second live', async () => {

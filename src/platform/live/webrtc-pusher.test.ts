@@ -1,5 +1,5 @@
-import { createDevLivePusher } from './dev-live'
-import type { LivePusherSettings } from './pusher'
+import { createWebRtcPusher } from './webrtc-pusher'
+import { CAMERA_UNAVAILABLE, type LivePusherSettings } from './types'
 
 const settings: LivePusherSettings = {
   url: 'webrtc://demo/live/live_1?txSecret=s&txTime=ff',
@@ -57,10 +57,10 @@ afterEach(() => {
   Reflect.deleteProperty(navigator, 'mediaDevices')
 })
 
-describe('development pusher camera', () => {
+describe('pusher camera', () => {
   it('a second ask while the camera is opening shares it, and closing lets go of every track', async () => {
     const camera = fakeCamera()
-    const pusher = createDevLivePusher({ baseUrl: '/api' })
+    const pusher = createWebRtcPusher({ whipTemplate: '/api/live/whip/{app}/{stream}?{query}' })
     const element = videoElement()
     const first = pusher.startPreview(element, settings)
     const second = pusher.startPreview(element, settings)
@@ -75,7 +75,7 @@ describe('development pusher camera', () => {
 
   it('"切换摄像头" before the preview opens the other camera', async () => {
     const camera = fakeCamera()
-    const pusher = createDevLivePusher({ baseUrl: '/api' })
+    const pusher = createWebRtcPusher({ whipTemplate: '/api/live/whip/{app}/{stream}?{query}' })
     await pusher.switchCamera()
     const preview = pusher.startPreview(videoElement(), settings)
     await Promise.resolve()
@@ -86,7 +86,7 @@ describe('development pusher camera', () => {
 
   it('"切换摄像头" while the camera opens switches once it is open', async () => {
     const camera = fakeCamera()
-    const pusher = createDevLivePusher({ baseUrl: '/api' })
+    const pusher = createWebRtcPusher({ whipTemplate: '/api/live/whip/{app}/{stream}?{query}' })
     const preview = pusher.startPreview(videoElement(), settings)
     const switching = pusher.switchCamera()
     await Promise.resolve()
@@ -97,5 +97,21 @@ describe('development pusher camera', () => {
     await switching
     expect(camera.facing()).toEqual(['user', 'environment'])
     expect(camera.tracks[0].stop).toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'refused',
+      () => ({ getUserMedia: vi.fn(() => Promise.reject(new DOMException('denied', 'NotAllowedError'))) }),
+    ],
+    [
+      'missing',
+      () => ({ getUserMedia: vi.fn(() => Promise.reject(new DOMException('none', 'NotFoundError'))) }),
+    ],
+    ['out of reach (no secure page)', () => undefined],
+  ])('a camera %s fails the start as a camera failure', async (_case, devices) => {
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: devices() })
+    const pusher = createWebRtcPusher({ whipTemplate: '/api/live/whip/{app}/{stream}?{query}' })
+    await expect(pusher.start(videoElement(), settings)).rejects.toThrow(CAMERA_UNAVAILABLE)
   })
 })
