@@ -28,6 +28,8 @@ const CODECS = {
   audio: [new RTCRtpCodecParameters({ mimeType: 'audio/opus', clockRate: 48000, channels: 2 })],
 }
 const GATHER_TIMEOUT_MS = 3000
+/** how long a viewer's offer waits for a push that has not started before it is refused */
+let playHoldMs = 10_000
 
 type Kind = 'audio' | 'video'
 
@@ -61,6 +63,32 @@ export class MediaError extends Error {
 
 const publications = new Map<string, Publication>()
 const sessions = new Map<string, Session>()
+/** viewers' offers waiting for their stream's push, by stream */
+const waiting = new Map<string, Set<() => void>>()
+
+/** Tests make a viewer's offer wait less for a push. */
+export function setPlayHold(ms: number): void {
+  playHoldMs = ms
+}
+
+/** The stream's push, waiting up to the hold for one to start; a viewer who leaves stops the wait. */
+function publicationOf(stream: string, signal?: AbortSignal): Promise<Publication | undefined> {
+  const now = publications.get(stream)
+  if (now || playHoldMs <= 0) return Promise.resolve(now)
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', done)
+      waiting.get(stream)?.delete(done)
+      resolve(signal?.aborted ? undefined : publications.get(stream))
+    }
+    const timer = setTimeout(done, playHoldMs)
+    signal?.addEventListener('abort', done)
+    let set = waiting.get(stream)
+    if (!set) waiting.set(stream, (set = new Set()))
+    set.add(done)
+  })
+}
 
 const newId = () => randomBytes(16).toString('hex')
 
@@ -127,6 +155,7 @@ export async function publish(stream: string, offer: string): Promise<{ id: stri
     publications.set(stream, publication)
     sessions.set(publication.id, publication)
     onGone(pc, () => publication.close())
+    for (const wake of [...(waiting.get(stream) ?? [])]) wake()
     return { id: publication.id, answer: sdp }
   } catch {
     void pc.close()
@@ -134,9 +163,13 @@ export async function publish(stream: string, offer: string): Promise<{ id: stri
   }
 }
 
-/** Takes a viewer's offer for `stream`; refused while nobody pushes it. */
-export async function play(stream: string, offer: string): Promise<{ id: string; answer: string }> {
-  const publication = publications.get(stream)
+/** Takes a viewer's offer for `stream`; one that comes before the push waits for it a while, then is refused. */
+export async function play(
+  stream: string,
+  offer: string,
+  signal?: AbortSignal,
+): Promise<{ id: string; answer: string }> {
+  const publication = await publicationOf(stream, signal)
   if (!publication) throw new MediaError('not live', 404)
   const pc = createPeer()
   const stops: (() => void)[] = []

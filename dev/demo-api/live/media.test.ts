@@ -7,7 +7,7 @@ import { liveDigest, liveDigestValid, RUNNING_LIVE_ID } from '../data/live'
 import { LIVE_LEARNER_ID } from '../seed'
 import { openSession } from '../session'
 import { call, tokenOf } from '../testing'
-import { endAllSessions, mediaStats } from './media-server'
+import { endAllSessions, mediaStats, setPlayHold } from './media-server'
 
 const hex = (seconds: number) => seconds.toString(16).toUpperCase()
 const now = () => Math.floor(Date.now() / 1000)
@@ -80,7 +80,10 @@ async function addresses() {
   return { stream, whip: `/api/live/whip/live/${stream}?${query}`, whep: pull.pathname + pull.search, query }
 }
 
-beforeEach(() => resetDb())
+beforeEach(() => {
+  resetDb()
+  setPlayHold(0)
+})
 
 afterEach(async () => {
   endAllSessions()
@@ -119,6 +122,18 @@ describe('the media server', () => {
     expect(await remove(upload)).toBe(200)
     expect(mediaStats()).toEqual([])
     for (const viewer of viewers) expect(await remove(viewer)).toBe(404)
+  })
+
+  it('holds a viewer who comes before the push until it starts', async () => {
+    setPlayHold(5000)
+    const { whip, whep } = await addresses()
+    const viewer = await client('recvonly')
+    const pusher = await client('sendonly')
+    peers.push(viewer.pc, pusher.pc)
+    const watching = post(whep, viewer.offer)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect((await post(whip, pusher.offer)).status).toBe(201)
+    expect((await watching).status).toBe(201)
   })
 
   it('marks a live that had not started as live once its upload is taken', async () => {

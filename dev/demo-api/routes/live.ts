@@ -171,7 +171,7 @@ export function register(api: Api): void {
     if (!liveDigestValid('play', live.stream, c.req.query('expires') ?? '', c.req.query('token') ?? '')) {
       return c.text('pull address refused', 403)
     }
-    return answerOffer(c, (offer) => play(live.stream, offer))
+    return answerOffer(c, (offer) => play(live.stream, offer, c.req.raw.signal))
   })
 
   api.delete('/live/session/:id', (c) => {
