@@ -154,7 +154,9 @@ test('a merchant goes live through WHIP, learners watch one upload through WHEP,
   for (const video of videos) await expectPlaying(video, 10_000)
 
   // one upload from the merchant's page, whatever the number of viewers
-  expect(await mediaStreams(page)).toContainEqual({ stream: `live_${liveId}`, viewers: VIEWERS })
+  expect(await mediaStreams(page)).toContainEqual(
+    expect.objectContaining({ stream: `live_${liveId}`, viewers: VIEWERS }),
+  )
   expect(await peerConnections(page)).toBe(1)
 
   // the picture goes on after the merchant switches the camera

@@ -62,16 +62,20 @@ const firstFrameAt = (page, timeout = FRAME_TIMEOUT_MS) =>
     .waitForFunction(() => window.firstFrameAt, null, { timeout, polling: 20 })
     .then((handle) => handle.jsonValue())
 
-async function cpuMs(api) {
+/** The server process's CPU time and the time spent forwarding the stream, in ms. */
+async function load(api, stream) {
   const { data } = await api('/api/dev/live/stats')
-  return (data.cpu.user + data.cpu.system) / 1000
+  const row = data.streams.find((entry) => entry.stream === stream)
+  return { cpu: (data.cpu.user + data.cpu.system) / 1000, forward: row?.forwardMs ?? 0 }
 }
 
-/** The media server's CPU time per second of live, over a window. */
-async function cpuRate(api) {
-  const before = await cpuMs(api)
+/** Both per second of live, over a window. */
+async function loadRate(api, stream) {
+  const before = await load(api, stream)
   await sleep(CPU_WINDOW_MS)
-  return ((await cpuMs(api)) - before) / (CPU_WINDOW_MS / 1000)
+  const after = await load(api, stream)
+  const seconds = CPU_WINDOW_MS / 1000
+  return { cpu: (after.cpu - before.cpu) / seconds, forward: (after.forward - before.forward) / seconds }
 }
 
 const median = (values) => {
@@ -126,10 +130,17 @@ async function run(browser, base, api, merchant, learner, viewers) {
     await page.context().close()
   }
 
-  const withViewers = await cpuRate(api)
+  const stream = `live_${liveId}`
+  const withViewers = await loadRate(api, stream)
   await Promise.all(waiting.map((page) => page.context().close()))
-  await sleep(3000)
-  const alone = await cpuRate(api)
+  // the closed rooms leave the server
+  for (let i = 0; i < 100; i++) {
+    const { data } = await api('/api/dev/live/stats')
+    if (!data.streams.some((entry) => entry.stream === stream && entry.viewers > 0)) break
+    await sleep(100)
+  }
+  await sleep(1000)
+  const alone = await loadRate(api, stream)
   await pusher.context().close()
   return { firstFrames, late, withViewers, alone, size }
 }
@@ -154,14 +165,16 @@ try {
     for (let i = 0; i < RUNS; i++) runs.push(await run(browser, server.base, api, merchant, learner, viewers))
     const firstFrames = runs.flatMap((row) => row.firstFrames)
     const late = runs.flatMap((row) => row.late)
-    const perViewer = runs.map((row) => (row.withViewers - row.alone) / viewers)
+    const perViewer = runs.map((row) => (row.withViewers.cpu - row.alone.cpu) / viewers)
+    const forwardPerViewer = runs.map((row) => row.withViewers.forward / viewers)
     console.log(
       `${String(viewers).padStart(2)} viewer(s), ${runs[0].size}: ` +
         `"开启直播" → first frame median ${round(median(firstFrames))} ms, max ${round(Math.max(...firstFrames))} ms; ` +
         `late viewer open → first frame median ${round(median(late))} ms, max ${round(Math.max(...late))} ms; ` +
-        `server CPU ${round(median(runs.map((row) => row.withViewers)))} ms/s with the viewers, ` +
-        `${round(median(runs.map((row) => row.alone)))} ms/s with the upload alone, ` +
-        `${round(median(perViewer))} ms/s per viewer`,
+        `server CPU ${round(median(runs.map((row) => row.withViewers.cpu)))} ms/s with the viewers, ` +
+        `${round(median(runs.map((row) => row.alone.cpu)))} ms/s with the upload alone, ` +
+        `${round(median(perViewer))} ms/s per viewer by difference; ` +
+        `forwarding ${round(median(forwardPerViewer))} ms/s per viewer measured in the server`,
     )
   }
 } finally {

@@ -28,6 +28,8 @@ const CODECS = {
   audio: [new RTCRtpCodecParameters({ mimeType: 'audio/opus', clockRate: 48000, channels: 2 })],
 }
 const GATHER_TIMEOUT_MS = 3000
+/** how often a viewer still waiting for its first key frame asks the pusher for one */
+const KEY_FRAME_RETRY_MS = 500
 /** how long a viewer's offer waits for a push that has not started before it is refused */
 let playHoldMs = 10_000
 
@@ -50,6 +52,8 @@ interface Session {
 interface Publication extends Session {
   tracks: Map<Kind, PublishedTrack>
   viewers: Set<Session>
+  /** milliseconds spent handing packets to the viewers */
+  forwardMs: number
 }
 
 export class MediaError extends Error {
@@ -113,6 +117,22 @@ function onGone(pc: RTCPeerConnection, close: () => void) {
   })
 }
 
+/**
+ * Whether an RTP payload of VP8 begins a key frame: the descriptor's start bit with partition 0,
+ * then a frame header whose inverse key-frame bit is clear.
+ */
+export function isVp8KeyFrameStart(payload: Buffer): boolean {
+  if (payload.length < 1 || (payload[0] & 0x17) !== 0x10) return false
+  let at = 1
+  if (payload[0] & 0x80) {
+    const extension = payload[at++] ?? 0
+    if (extension & 0x80) at += (payload[at] ?? 0) & 0x80 ? 2 : 1
+    if (extension & 0x40) at += 1
+    if (extension & 0x30) at += 1
+  }
+  return at < payload.length && (payload[at] & 0x01) === 0
+}
+
 /** Asks the pusher for a key frame, so a viewer who joins sees a picture at once. */
 function requestKeyFrame(publication: Publication) {
   const video = publication.tracks.get('video')
@@ -129,6 +149,7 @@ export async function publish(stream: string, offer: string): Promise<{ id: stri
     pc,
     tracks: new Map(),
     viewers: new Set(),
+    forwardMs: 0,
     close() {
       if (!sessions.delete(publication.id)) return
       if (publications.get(stream) === publication) publications.delete(stream)
@@ -196,13 +217,25 @@ export async function play(
     for (const { kind, transceiver } of senders) {
       const source = publication.tracks.get(kind)
       if (!source) continue
-      // the sender drops packets until its connection is up
+      // a viewer's picture starts at a key frame: until one passes, nothing goes and one is asked for
+      let started = kind !== 'video'
+      const asking = started ? undefined : setInterval(() => requestKeyFrame(publication), KEY_FRAME_RETRY_MS)
+      if (asking) stops.push(() => clearInterval(asking))
       const forward = source.track.onReceiveRtp.subscribe((rtp) => {
+        // the sender drops packets until its connection is up
+        if (!started) {
+          if (transceiver.sender.dtlsTransport.state !== 'connected' || !isVp8KeyFrameStart(rtp.payload))
+            return
+          started = true
+          clearInterval(asking)
+        }
+        const began = performance.now()
         // the sender rewrites the packet it is given: each viewer gets a copy without the pusher's extensions
         const copy = RtpPacket.deSerialize(rtp.serialize())
         copy.header.extensions = []
         copy.header.extension = false
         void transceiver.sender.sendRtp(copy).catch(() => undefined)
+        publication.forwardMs += performance.now() - began
       })
       stops.push(forward.unSubscribe)
       if (kind !== 'video') continue
@@ -212,6 +245,7 @@ export async function play(
         transceiver.sender.onPictureLossIndication.subscribe(() => requestKeyFrame(publication)).unSubscribe,
       )
     }
+
     onGone(pc, () => viewer.close())
     publication.viewers.add(viewer)
     sessions.set(viewer.id, viewer)
@@ -231,9 +265,13 @@ export function endSession(id: string): boolean {
   return true
 }
 
-/** The streams being pushed and how many watch each (for tests and the benchmark). */
-export function mediaStats(): { stream: string; viewers: number }[] {
-  return [...publications.values()].map((row) => ({ stream: row.stream, viewers: row.viewers.size }))
+/** The streams being pushed, how many watch each and the time spent forwarding to them (for tests and the benchmark). */
+export function mediaStats(): { stream: string; viewers: number; forwardMs: number }[] {
+  return [...publications.values()].map((row) => ({
+    stream: row.stream,
+    viewers: row.viewers.size,
+    forwardMs: Math.round(row.forwardMs * 1000) / 1000,
+  }))
 }
 
 /** Ends every session: the server stops or the demo data starts afresh. */

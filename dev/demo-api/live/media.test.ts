@@ -7,7 +7,7 @@ import { liveDigest, liveDigestValid, RUNNING_LIVE_ID } from '../data/live'
 import { LIVE_LEARNER_ID } from '../seed'
 import { openSession } from '../session'
 import { call, tokenOf } from '../testing'
-import { endAllSessions, mediaStats, setPlayHold } from './media-server'
+import { endAllSessions, isVp8KeyFrameStart, mediaStats, setPlayHold } from './media-server'
 
 const hex = (seconds: number) => seconds.toString(16).toUpperCase()
 const now = () => Math.floor(Date.now() / 1000)
@@ -35,6 +35,30 @@ describe('the live addresses’ digest', () => {
     ['a digest that is no hex', 'push', stream, later, `${signed.slice(0, 62)}zz`, false],
   ] as const)('%s', (_case, purpose, name, time, digest, valid) => {
     expect(liveDigestValid(purpose, name, time, digest)).toBe(valid)
+  })
+})
+
+describe('a VP8 key frame', () => {
+  it.each([
+    ['a key frame start without extensions', [0x10, 0x9c, 0x01, 0x2a], true],
+    ['a delta frame start', [0x10, 0x31, 0x00], false],
+    ['a later packet of a key frame', [0x00, 0x9c, 0x01], false],
+    ['a start of partition 1', [0x11, 0x9c], false],
+    ['a key frame start after a 15-bit picture id', [0x90, 0x80, 0x81, 0x23, 0x9c], true],
+    [
+      'a delta frame after a 7-bit picture id, TL0PICIDX and layer index',
+      [0x90, 0xe0, 0x05, 0x07, 0x20, 0x31],
+      false,
+    ],
+    [
+      'a key frame after a 7-bit picture id, TL0PICIDX and layer index',
+      [0x90, 0xe0, 0x05, 0x07, 0x20, 0x50],
+      true,
+    ],
+    ['a descriptor that ends early', [0x90, 0x80, 0x81], false],
+    ['nothing', [], false],
+  ])('%s', (_case, bytes, expected) => {
+    expect(isVp8KeyFrameStart(Buffer.from(bytes))).toBe(expected)
   })
 })
 
@@ -114,11 +138,11 @@ describe('the media server', () => {
       expect(await reply.text()).toMatch(/a=sendonly/)
       viewers.push(reply.headers.get('location') ?? '')
     }
-    expect(mediaStats()).toEqual([{ stream, viewers: 3 }])
+    expect(mediaStats()).toEqual([{ stream, viewers: 3, forwardMs: expect.any(Number) }])
 
     // one viewer leaves; then the pusher stops
     expect(await remove(viewers[0])).toBe(200)
-    expect(mediaStats()).toEqual([{ stream, viewers: 2 }])
+    expect(mediaStats()).toEqual([{ stream, viewers: 2, forwardMs: expect.any(Number) }])
     expect(await remove(upload)).toBe(200)
     expect(mediaStats()).toEqual([])
     for (const viewer of viewers) expect(await remove(viewer)).toBe(404)

@@ -60,6 +60,9 @@ export function createWebRtcPusher(options: { whipTemplate: string }): LivePushe
   let peer: RTCPeerConnection | undefined
   let resource: string | undefined
   let destroyed = false
+  // a closed tab ends its push at once: the viewers' streams end with it
+  const leave = () => closeSession(resource)
+  window.addEventListener('pagehide', leave)
 
   async function ensureCamera(element: HTMLVideoElement, settings: LivePusherSettings) {
     if (!camera) {
@@ -139,6 +142,7 @@ export function createWebRtcPusher(options: { whipTemplate: string }): LivePushe
 
     destroy() {
       destroyed = true
+      window.removeEventListener('pagehide', leave)
       stopPushing()
       camera?.getTracks().forEach((track) => track.stop())
       camera = undefined

@@ -67,12 +67,16 @@ export function playWhep(
     }
   }
 
+  // a closed tab leaves the media server at once instead of when its connection times out
+  const leave = () => closeSession(resource)
+  window.addEventListener('pagehide', leave)
   void connect()
 
   return {
     destroy() {
       if (destroyed) return
       destroyed = true
+      window.removeEventListener('pagehide', leave)
       clearTimeout(retry)
       end()
       element.pause()
