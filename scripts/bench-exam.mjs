@@ -1,5 +1,6 @@
 // Opens a mock exam of 500 questions in Chromium at 4x CPU throttling, pages through 50 of them by
-// swipe and opens the answer sheet; reports the time to the first question, the longest frame while
+// swipe and opens the answer sheet; reports the time to the first question (from the opening and from
+// the list's reply), the time from the tap to the answer sheet drawn, the longest frame while
 // paging and the long tasks.
 //   npm run build && node scripts/bench-exam.mjs            (starts `vite preview` on port 8802 itself)
 //   node scripts/bench-exam.mjs --url http://localhost:4173  (a preview server that is already running)
@@ -101,19 +102,51 @@ async function main() {
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(paper) }),
   )
   const page = await context.newPage()
-  await page.addInitScript((record) => {
-    localStorage.setItem('storageLoginUserKey', JSON.stringify(record))
-    const marks = { longTasks: [], firstQuestion: 0 }
-    window.__bench = marks
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        marks.longTasks.push({ start: entry.startTime, duration: entry.duration })
-    }).observe({ type: 'longtask', buffered: true })
-    new MutationObserver(() => {
-      if (!marks.firstQuestion && document.querySelector('.exam__stem'))
-        marks.firstQuestion = performance.now()
-    }).observe(document, { childList: true, subtree: true })
-  }, user)
+  await page.addInitScript(
+    ({ record, questions }) => {
+      localStorage.setItem('storageLoginUserKey', JSON.stringify(record))
+      const marks = { longTasks: [], reply: 0, firstQuestion: 0, sheetTap: 0, sheetFirst: 0, sheetDone: 0 }
+      window.__bench = marks
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          marks.longTasks.push({ start: entry.startTime, duration: entry.duration })
+      }).observe({ type: 'longtask', buffered: true })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.name.includes('querySimulatedPaperList')) marks.reply = entry.responseEnd
+      }).observe({ type: 'resource', buffered: true })
+      // a message posted in a frame callback arrives once that frame has been drawn
+      const afterPaint = (done) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => done(performance.now())
+          channel.port2.postMessage(0)
+        })
+      let stemSeen = false
+      new MutationObserver(() => {
+        if (!stemSeen && document.querySelector('.exam__stem')) {
+          stemSeen = true
+          afterPaint((time) => (marks.firstQuestion = time))
+        }
+      }).observe(document, { childList: true, subtree: true })
+      addEventListener(
+        'click',
+        (event) => {
+          if (!event.target.closest?.('.exam__sheet')) return
+          marks.sheetTap = event.timeStamp
+          const tick = () => {
+            const count = document.querySelectorAll('.course-serial-number-popup__number').length
+            if (count && !marks.sheetFirst) afterPaint((time) => (marks.sheetFirst = time))
+            if (count >= questions) return afterPaint((time) => (marks.sheetDone = time))
+            requestAnimationFrame(tick)
+          }
+          requestAnimationFrame(tick)
+        },
+        { capture: true },
+      )
+    },
+    { record: user, questions: QUESTIONS },
+  )
   await page.goto(base + '/')
   await page.waitForLoadState('networkidle')
   const cdp = await context.newCDPSession(page)
@@ -162,16 +195,13 @@ async function main() {
 
   const sheetStart = await page.evaluate(() => performance.now())
   await exam.locator('.exam__sheet').click()
-  await exam
-    .locator('.course-serial-number-popup__number')
-    .nth(QUESTIONS - 1)
-    .waitFor()
-  const sheetEnd = await page.evaluate(() => performance.now())
+  await page.waitForFunction(() => window.__bench.sheetDone > 0)
   await page.waitForTimeout(1000)
   const after = await page.evaluate(() => ({
     longTasks: window.__bench.longTasks,
     rendered: document.querySelectorAll('.page-frame:not(.page-frame--hidden) .exam__stem').length,
     numbers: document.querySelectorAll('.course-serial-number-popup__number').length,
+    sheet: window.__bench,
   }))
   await browser.close()
 
@@ -181,6 +211,7 @@ async function main() {
   const max = (tasks) => round(Math.max(0, ...tasks.map((task) => task.duration)))
   console.log('[bench-exam] a mock exam of %d questions at 375x812, CPU throttled %dx:', QUESTIONS, THROTTLE)
   console.log('  open to first question drawn       %s ms', round(open.firstQuestion - opened))
+  console.log('  list reply to first question drawn %s ms', round(open.firstQuestion - open.reply))
   console.log(
     '  %d swipes in %s ms; longest frame %s ms; question pages drawn %d of %d',
     SWIPES,
@@ -189,7 +220,12 @@ async function main() {
     after.rendered,
     QUESTIONS,
   )
-  console.log('  answer sheet with %d numbers open  %s ms', after.numbers, round(sheetEnd - sheetStart))
+  console.log(
+    '  answer sheet: tap to first numbers drawn %s ms, to all %d numbers drawn %s ms',
+    round(after.sheet.sheetFirst - after.sheet.sheetTap),
+    after.numbers,
+    round(after.sheet.sheetDone - after.sheet.sheetTap),
+  )
   console.log(
     '  long tasks before the first question %d (longest %s ms)',
     open.longTasks.length,
