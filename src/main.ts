@@ -1,9 +1,10 @@
-// Loading order matters: the IM plugin is installed before the messaging layer loads,
-// and the HTTP client loads the toolbox, the shared state and the messaging layer.
+// The HTTP client loads the toolbox, the shared state and the messaging layer. What the first screen
+// does not need loads after its first frame: the IM plugin (the messaging layer's calls wait for
+// it), the toast and the offline shell's worker.
 import '@/styles/theme.css'
-import '@/platform/im/install'
 import '@/utils/request'
-import { afterNextPaint, createRuntime, isFramed, type ScreenLoader } from '@/platform'
+import { afterNextPaint, createRuntime, isFramed, preloadFeedback, type ScreenLoader } from '@/platform'
+import { installImPluginAfter } from '@/platform/im'
 import { installServices } from '@/utils/services'
 import appConfig, { isShareLanding } from '@/pages'
 import App from './App.vue'
@@ -19,10 +20,12 @@ if (!isFramed()) {
     openAtStart: isShareLanding,
   })
   installServices(runtime.vueApp)
-  // the offline shell's worker is registered once the first screen has been drawn
-  void runtime
-    .mount('#app')
-    .finally(() =>
-      afterNextPaint(() => void import('@/platform/service-worker').then((m) => m.registerServiceWorker())),
-    )
+  const mounted = runtime.mount('#app')
+  // once the first screen has been drawn, or has failed to open
+  const firstFrame = new Promise<void>((resolve) => void mounted.finally(() => afterNextPaint(resolve)))
+  installImPluginAfter(firstFrame, () => import('@/platform/im/install'))
+  void firstFrame.then(() => {
+    preloadFeedback()
+    void import('@/platform/service-worker').then((m) => m.registerServiceWorker())
+  })
 }

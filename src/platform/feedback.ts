@@ -1,5 +1,3 @@
-import { closeToast, showLoadingToast, showToast as vantToast, setToastDefaultOptions } from 'vant'
-import 'vant/es/toast/style'
 import type { ActionSheetOptions, ModalOptions } from './feedback-options'
 
 export type { ActionSheetOptions, ModalOptions } from './feedback-options'
@@ -28,21 +26,46 @@ let actionSheetImpl: FeedbackBackend['actionSheet'] = async (options) => {
   return openActionSheet(options)
 }
 
+type VantToast = typeof import('./vant-toast')
+
+// Vant's toast stays out of the start-up chunk: loaded by the first indicator, or by
+// `preloadFeedback` after the first frame; the calls made meanwhile run in order once it has loaded
+let vantToast: Promise<VantToast> | undefined
+
+function loadVantToast(): Promise<VantToast> {
+  vantToast ??= import('./vant-toast').then(
+    (module) => {
+      module.setDuration(TOAST_DURATION)
+      return module
+    },
+    (error: unknown) => {
+      // the next indicator tries again
+      vantToast = undefined
+      throw error
+    },
+  )
+  return vantToast
+}
+
+function withVantToast(run: (module: VantToast) => void): void {
+  loadVantToast().then(run, () => undefined)
+}
+
+/** Loads the indicators' code ahead of the first one (the start-up calls it after its first frame). */
+export function preloadFeedback(): void {
+  loadVantToast().catch(() => undefined)
+}
+
 const vantBackend: FeedbackBackend = {
   toast(title, icon, duration) {
-    vantToast({
-      message: title,
-      icon: icon === 'success' ? 'success' : undefined,
-      type: icon === 'success' ? 'success' : 'text',
-      duration,
-      forbidClick: false,
-    })
+    withVantToast((module) => module.toast(title, icon, duration))
   },
   showLoading(title, mask) {
-    showLoadingToast({ message: title, forbidClick: mask, overlay: mask, duration: 0 })
+    withVantToast((module) => module.showLoading(title, mask))
   },
   hideLoading() {
-    closeToast()
+    // nothing has shown before the toast has loaded
+    if (vantToast) withVantToast((module) => module.hideLoading())
   },
   async modal(options) {
     const { openModal } = await import('./dialog')
@@ -66,7 +89,6 @@ const vantBackend: FeedbackBackend = {
 let tapBlocker: HTMLElement | null = null
 
 let backend: FeedbackBackend = vantBackend
-let defaultsSet = false
 
 interface LoadingState {
   title: string
@@ -104,15 +126,8 @@ export function setActionSheetImpl(fn: FeedbackBackend['actionSheet']): void {
   actionSheetImpl = fn
 }
 
-function ensureDefaults() {
-  if (defaultsSet || backend !== vantBackend) return
-  defaultsSet = true
-  setToastDefaultOptions({ duration: TOAST_DURATION })
-}
-
 /** Toast for 1500 ms, without an icon unless asked for the success icon. */
 export function showToast(options: { title: string; icon?: ToastIcon; duration?: number }): void {
-  ensureDefaults()
   const duration = options.duration ?? TOAST_DURATION
   if (toastTimer) clearTimeout(toastTimer)
   backend.toast(options.title, options.icon ?? 'none', duration)
@@ -125,7 +140,6 @@ export function showToast(options: { title: string; icon?: ToastIcon; duration?:
 }
 
 export function showLoading(options: { title: string; mask?: boolean }): void {
-  ensureDefaults()
   loading = { title: options.title, mask: options.mask ?? false }
   if (!toastTimer) backend.showLoading(loading.title, loading.mask)
   syncTapBlocker()
@@ -146,7 +160,6 @@ export function hideToast(): void {
 
 /** A modal titled "提示" unless told otherwise; resolves true on confirm. */
 export function showModal(options: ModalOptions): Promise<boolean> {
-  ensureDefaults()
   return backend.modal({ ...options, title: options.title ?? '提示', showCancel: options.showCancel ?? true })
 }
 

@@ -116,6 +116,30 @@ describe('start-up', () => {
     expect(published).not.toHaveBeenCalled()
     expect(shown).toEqual([])
   })
+  it.each([
+    ['installs the plugin', true, 'fulfilled'],
+    ['fails to load', false, 'rejected'],
+  ])(
+    'a call made before the start-up install runs waits for it; when the install %s it goes %s',
+    async (_case, installs, outcome) => {
+      vi.resetModules()
+      const platformIm = await import('@/platform/im')
+      const { imTool: lateTool } = await import('./im')
+      let firstFrame!: () => void
+      const late = createFakeImPlugin()
+      platformIm.installImPluginAfter(new Promise<void>((resolve) => (firstFrame = resolve)), async () => {
+        if (!installs) throw new Error('offline')
+        platformIm.setImPlugin(late)
+      })
+      const login = lateTool.login('u_1', 'sig')
+      await Promise.resolve()
+      expect(late.callsOf('login')).toEqual([])
+      firstFrame()
+      expect((await Promise.allSettled([login]))[0].status).toBe(outcome)
+      expect(late.callsOf('login')).toHaveLength(installs ? 1 : 0)
+      platformIm.setImPlugin(undefined)
+    },
+  )
 })
 
 describe('calls and reply codes', () => {

@@ -1,5 +1,5 @@
 import { $emit, hideLoading, showLoading, showToast } from '@/platform'
-import { getImPlugin, onImPluginInstalled } from '@/platform/im'
+import { getImPlugin, onImPluginInstalled, whenImPluginInstalled } from '@/platform/im'
 import type {
   ImCreateMessageReply,
   ImGroupAttributesReply,
@@ -51,9 +51,12 @@ function attach(next: ImPlugin | undefined, previous?: ImPlugin) {
 attach(getImPlugin())
 onImPluginInstalled(attach)
 
-/** Plugin missing: the operation rejects without a reason. */
+/** Plugin missing: the operation rejects without a reason (once the start-up's install has run). */
 function withPlugin<T>(run: (im: ImPlugin) => Promise<T>): Promise<T> {
-  return plugin ? run(plugin) : Promise.reject()
+  if (plugin) return run(plugin)
+  const installing = whenImPluginInstalled()
+  if (!installing) return Promise.reject()
+  return installing.then(() => (plugin ? run(plugin) : Promise.reject()))
 }
 
 /** As `withPlugin`, for a reply that fills the account's state: one that lands after a sign-out rejects. */

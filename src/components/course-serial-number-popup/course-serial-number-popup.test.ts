@@ -17,11 +17,11 @@ const numbers = () => [
 describe('course-serial-number-popup', () => {
   it('draws one named button per question, grouped by kind, with its state as a class and in its name', async () => {
     const question: SheetQuestion[] = [
-      { index: 0, type: 2, userAnswer: 'AB', answer: 'AB' },
-      { index: 1, type: 1, userAnswer: 'C', answer: 'A' },
+      { index: 0, type: 2, userAnswer: 'AB', answer: 'AB', mark: false },
+      { index: 1, type: 1, userAnswer: 'C', answer: 'A', mark: false },
       { index: 2, type: 1, mark: true },
-      { index: 3, type: 3 },
-      { index: 4, type: 1 },
+      { index: 3, type: 3, mark: false },
+      { index: 4, type: 1, mark: false },
     ]
     await openSheet(question, { type: 1, lastCurr: 4 })
     expect(
@@ -65,6 +65,7 @@ describe('course-serial-number-popup', () => {
     const question: SheetQuestion[] = Array.from({ length: 500 }, (_, index) => ({
       index,
       type: index < 300 ? 1 : index < 450 ? 2 : 3,
+      mark: false,
     }))
     const wrapper = await openSheet(question)
     expect(numbers().map((button) => Number(button.textContent))).toEqual(

@@ -6,6 +6,7 @@ type InstallListener = (plugin: ImPlugin | undefined, previous: ImPlugin | undef
 
 let installed: ImPlugin | undefined
 const installListeners: InstallListener[] = []
+let installing: Promise<void> | undefined
 
 /** The installed IM plugin; undefined when the app runs without one. */
 export function getImPlugin(): ImPlugin | undefined {
@@ -29,4 +30,20 @@ export function onImPluginInstalled(fn: InstallListener): () => void {
     const index = installListeners.indexOf(fn)
     if (index >= 0) installListeners.splice(index, 1)
   }
+}
+
+/**
+ * The start-up loads its install after `ready` (the first frame), out of the start-up chunk; until
+ * it has run (or failed), `whenImPluginInstalled` keeps the messaging layer's calls waiting.
+ */
+export function installImPluginAfter(ready: Promise<unknown>, install: () => Promise<unknown>): void {
+  installing = ready.then(install).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** Settles once a pending start-up install has run; undefined when none is pending. */
+export function whenImPluginInstalled(): Promise<void> | undefined {
+  return installing
 }

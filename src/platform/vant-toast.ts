@@ -1,0 +1,26 @@
+import { closeToast, setToastDefaultOptions, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import type { ToastIcon } from './feedback'
+
+/** Vant's toast as the feedback layer draws it; loaded with the first indicator, or after the first frame. */
+export function setDuration(duration: number): void {
+  setToastDefaultOptions({ duration })
+}
+
+export function toast(title: string, icon: ToastIcon, duration: number): void {
+  showToast({
+    message: title,
+    icon: icon === 'success' ? 'success' : undefined,
+    type: icon === 'success' ? 'success' : 'text',
+    duration,
+    forbidClick: false,
+  })
+}
+
+export function showLoading(title: string, mask: boolean): void {
+  showLoadingToast({ message: title, forbidClick: mask, overlay: mask, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
