@@ -1,7 +1,14 @@
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, runnerImport, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
+import {
+  defineConfig,
+  runnerImport,
+  type Plugin,
+  type PreviewServer,
+  type Rollup,
+  type ViteDevServer,
+} from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -48,6 +55,78 @@ function screens(): Plugin {
       }
       server.watcher.on('add', refresh)
       server.watcher.on('unlink', refresh)
+    },
+  }
+}
+
+/** A constant of a source file, `name: 'value'` or `NAME = 'value'`; the build stops when it is gone. */
+function sourceConstant(file: string, name: string): string {
+  const path = fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+  const match = readFileSync(path, 'utf8').match(new RegExp(`\\b${name}(?::| =) '([^']+)'`))
+  if (!match) throw new Error(`[start-preload] ${name} is not in src/${file}`)
+  return match[1]
+}
+
+/**
+ * The start's first screen is fetched with the entry: a small inline script reads the stored
+ * session and asks at once for the chunks and styles of the screens that start opens (the sign-in
+ * screen, which the launch opens first, then the learner's home or the merchant's main page).
+ */
+function startPreload(): Plugin {
+  let base = '/'
+  let assetsDir = 'assets'
+  return {
+    name: 'start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      assetsDir = config.build.assetsDir
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter(
+          (item): item is Rollup.OutputChunk => item.type === 'chunk',
+        )
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        if (!entry) return
+        const atStart = new Set([entry.fileName, ...entry.imports])
+        /** a screen's chunk, the chunks it imports and their styles, less what the entry loads */
+        const filesOf = (route: string): string[] => {
+          const screen = fileURLToPath(new URL(`./src${route}.vue`, import.meta.url))
+          const chunk = chunks.find((item) => item.facadeModuleId === screen)
+          if (!chunk) throw new Error(`[start-preload] no chunk for ${route}`)
+          const js = new Set<string>()
+          const visit = (item: Rollup.OutputChunk) => {
+            if (atStart.has(item.fileName) || js.has(item.fileName)) return
+            js.add(item.fileName)
+            for (const name of item.imports) {
+              const next = bundle[name]
+              if (next?.type === 'chunk') visit(next)
+            }
+          }
+          visit(chunk)
+          const css = [...js].flatMap((name) => [
+            ...((bundle[name] as Rollup.OutputChunk).viteMetadata?.importedCss ?? []),
+          ])
+          return [...new Set([...css, ...js])].map((file) => file.slice(assetsDir.length + 1))
+        }
+        const signIn = filesOf(sourceConstant('utils/tool.ts', 'LOGIN_ROUTE'))
+        const without = (files: string[]) => files.filter((file) => !signIn.includes(file))
+        const files = {
+          o: signIn,
+          u: without(filesOf(sourceConstant('utils/tool.ts', 'USER_HOME_ROUTE'))),
+          b: without(filesOf(sourceConstant('utils/tool.ts', 'BUSINESS_HOME_ROUTE'))),
+        }
+        const key = sourceConstant('utils/config.ts', 'loginUserKey')
+        // a share landing opens by itself, without the sign-in screen; a garbled session is none
+        const script = `(function(){if(/^#\\/pages-share\\//.test(location.hash))return;var f=${JSON.stringify(files)},s,l=f.o;try{s=JSON.parse(localStorage.getItem(${JSON.stringify(key)}))}catch(e){}if(s&&s.token)l=l.concat(s.roleStatus==="user"?f.u:f.b);l.forEach(function(h){var e=document.createElement("link");if(/\\.css$/.test(h)){e.rel="preload";e.as="style"}else e.rel="modulepreload";e.crossOrigin="";e.href=${JSON.stringify(`${base}${assetsDir}/`)}+h;document.head.appendChild(e)})})()`
+        // right after the entry's tag: its request goes first, and no stylesheet above holds the script up
+        const entryTag = /<script type="module"[^>]*><\/script>/
+        if (!entryTag.test(html)) throw new Error('[start-preload] no entry script in index.html')
+        return html.replace(entryTag, (tag) => `${tag}\n    <script>${script}</script>`)
+      },
     },
   }
 }
@@ -201,6 +280,7 @@ export default defineConfig({
     demoApi(),
     staticAssets(),
     offlineShell(),
+    startPreload(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

@@ -3,13 +3,16 @@
 // contentful paint, the time the first screen shows its content, and the JS and CSS requests of a
 // start in the order they were sent.
 //   npm run build && node scripts/bench-start.mjs             (starts `vite preview` on port 8810 itself)
-//   node scripts/bench-start.mjs --runs 3 --port 8811          (fewer runs, another port)
+//   node scripts/bench-start.mjs --runs 3 --only learner       (fewer runs, one start)
+//   node scripts/bench-start.mjs --port 8811                   (another port)
 //   node scripts/bench-start.mjs --url http://localhost:4173    (a preview server that is already running)
 import { chromium } from 'playwright-core'
 import { apiClient, chromiumPath, flag, previewServer, round, signInRecord } from './bench-support.mjs'
 
 const PORT = 8810
 const RUNS = Number(flag('--runs') ?? 7)
+/** `--only <part of a start's name>` measures that start alone */
+const ONLY = flag('--only')
 const CPU_SLOWDOWN = 4
 const NETWORK = {
   offline: false,
@@ -22,7 +25,7 @@ const LONG_TASK_MS = 50
 /** Each start: the stored session, and what counts as the first screen's content. */
 const STARTS = [
   { name: 'signed out (sign-in screen)', role: undefined, content: ['.login .submit'] },
-  { name: 'signed-in learner (home tab)', role: 'user', content: ['.course-lists-item'] },
+  { name: 'signed-in learner (home tab)', role: 'user', content: ['.tab-recommend__article-title'] },
   { name: 'signed-in merchant (main page)', role: 'business', content: ['.business-index__store-name'] },
 ]
 
@@ -104,7 +107,7 @@ async function main() {
   console.log(
     `[bench-start] ${RUNS} cold starts each at 375x812, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 9 Mbit/s down`,
   )
-  for (const start of STARTS) {
+  for (const start of STARTS.filter((start) => !ONLY || start.name.includes(ONLY))) {
     const record = start.role ? await signInRecord(api, start.role) : undefined
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await measureStart(browser, base, record, start))

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KB = 70
+const BUDGET_KB = 64
 const dist = new URL('../dist/', import.meta.url).pathname
 const indexHtml = join(dist, 'index.html')
 
