@@ -55,6 +55,6 @@ export {
 export { createInnerAudioContext, setAudioContextFactory, type InnerAudioContext } from './audio'
 export { observeVisibility, setVisibilityBackend } from './visibility'
 export { useSwipeBack, setSwipeBackBackend, type SwipeBackBackend } from './swipe-back'
-export { preloadPage, vPreload } from './preload'
+// screens import the preload from '@/platform/preload', which keeps it out of the start-up chunk
 export { afterNextPaint } from './paint'
 export { usePageReveal } from './reveal'
