@@ -6,19 +6,25 @@
 // Exits with 1 when a target below is missed.
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from 'playwright-core'
-import { apiClient, chromiumPath, flag, previewServer, round, signInRecord } from './bench-support.mjs'
+import {
+  apiClient,
+  chromiumPath,
+  flag,
+  median,
+  PHONE,
+  previewServer,
+  round,
+  signInRecord,
+  SLOW_NETWORK,
+  spread,
+} from './bench-support.mjs'
 
 const PORT = 4180
 /** `--runs N` and `--only <part of a push's name>` narrow a run while working on one push */
 const RUNS = Number(flag('--runs') ?? 5)
 const ONLY = flag('--only')
 const CPU_SLOWDOWN = 4
-const NETWORK = {
-  offline: false,
-  latency: 40,
-  downloadThroughput: (9 * 1000 * 1000) / 8,
-  uploadThroughput: (1.5 * 1000 * 1000) / 8,
-}
+const NETWORK = SLOW_NETWORK
 const LONG_TASK_MS = 50
 /** long tasks are counted from the tap until this long after the content showed */
 const SETTLE_MS = 500
@@ -172,13 +178,7 @@ async function longTasksIn(page, from, to) {
 }
 
 async function newPage(browser, user) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript(instrument, user)
   return { context, page }
@@ -232,14 +232,6 @@ async function measureHeap(browser, base, user) {
   await context.close()
   return sizes
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-const spread = (values) =>
-  `median ${round(median(values))} ms (${round(Math.min(...values))}–${round(Math.max(...values))})`
 
 let server
 

@@ -7,19 +7,24 @@
 //   node scripts/bench-start.mjs --port 8811                   (another port)
 //   node scripts/bench-start.mjs --url http://localhost:4173    (a preview server that is already running)
 import { chromium } from 'playwright-core'
-import { apiClient, chromiumPath, flag, previewServer, round, signInRecord } from './bench-support.mjs'
+import {
+  apiClient,
+  chromiumPath,
+  flag,
+  PHONE,
+  previewServer,
+  round,
+  signInRecord,
+  SLOW_NETWORK,
+  spread,
+} from './bench-support.mjs'
 
 const PORT = 8810
 const RUNS = Number(flag('--runs') ?? 7)
 /** `--only <part of a start's name>` measures that start alone */
 const ONLY = flag('--only')
 const CPU_SLOWDOWN = 4
-const NETWORK = {
-  offline: false,
-  latency: 40,
-  downloadThroughput: (9 * 1000 * 1000) / 8,
-  uploadThroughput: (1.5 * 1000 * 1000) / 8,
-}
+const NETWORK = SLOW_NETWORK
 const LONG_TASK_MS = 50
 
 /** Each start: the stored session, and what counts as the first screen's content. */
@@ -56,13 +61,7 @@ function instrument({ record, content }) {
 }
 
 async function measureStart(browser, base, record, start) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript(instrument, { record, content: start.content })
   const cdp = await context.newCDPSession(page)
@@ -88,14 +87,6 @@ async function measureStart(browser, base, record, start) {
   await context.close()
   return { ...seen, content }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-const spread = (values) =>
-  `median ${round(median(values))} ms (${round(Math.min(...values))}–${round(Math.max(...values))})`
 
 let server
 

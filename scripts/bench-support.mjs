@@ -86,3 +86,31 @@ export async function signInRecord(api, role) {
 export function round(ms) {
   return Math.round(ms * 10) / 10
 }
+
+/** The phone the benchmarks measure on: a 375x812 screen at twice the density, touch, Chinese. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
+/** A slow phone network: 40 ms latency, 9 Mbit/s down, 1.5 Mbit/s up. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: (9 * 1000 * 1000) / 8,
+  uploadThroughput: (1.5 * 1000 * 1000) / 8,
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/** "median M ms (min–max)" */
+export function spread(values) {
+  return `median ${round(median(values))} ms (${round(Math.min(...values))}–${round(Math.max(...values))})`
+}
