@@ -1,9 +1,7 @@
 import { Hono } from 'hono'
 import { fail, Refusal } from './envelope'
+import type { Api } from './api'
 import { registerRoutes } from './routes'
-
-/** What every route module registers its endpoints on; paths are written without the /api prefix. */
-export type Api = Hono
 
 /** The demo API mounted under /api, as a fetch handler (`app.fetch`, `app.request`). */
 export function createDemoApi(): Hono {

@@ -1,21 +1,11 @@
-/** A decoded code: its text, and the kind of code where the decoder tells it. */
-export interface ScanResult {
-  result: string
-  scanType?: string
-}
+import type { ScanError, ScanResult } from './scan-result'
 
-/** What a scan that ends without a code rejects with. */
-export interface ScanError {
-  errMsg: string
-}
+export { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanError, type ScanResult } from './scan-result'
 
 export interface ScanBackend {
   /** resolves with the first code seen; rejects when the user closes the scanner or the camera is refused */
   scanCode(): Promise<ScanResult>
 }
-
-export const SCAN_CANCELLED: ScanError = { errMsg: 'scanCode:fail cancel' }
-export const SCAN_NO_CAMERA: ScanError = { errMsg: 'scanCode:fail camera unavailable' }
 
 /** The browser: the camera and its decoder load only when the scanner opens. */
 const browserScanBackend: ScanBackend = {

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { findByCodes } from '../data/area'
 import { db, nextId, type AddressVO } from '../db'
 import { ok, Refusal } from '../envelope'

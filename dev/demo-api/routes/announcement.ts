@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db, type DemoAccount } from '../db'
 import { page, ok, Refusal } from '../envelope'
 import { readPage, readParams, requireInt } from '../params'

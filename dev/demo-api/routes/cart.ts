@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { allGoodsCards } from '../data/catalogue'
 import { findGoods, goodsData, type DemoCartEntry } from '../data/goods'
 import { db, findAccount, nextId } from '../db'

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { allGoodsCards, findTeacher, teacherInfoOf } from '../data/catalogue'
 import { ok, page, Refusal } from '../envelope'
 import { readPage, readParams, requireInt } from '../params'

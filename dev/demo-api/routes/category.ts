@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { categoryReply, findInterestCategory } from '../data/category'
 import { db, nextId, type InterestVO } from '../db'
 import { ok, Refusal } from '../envelope'

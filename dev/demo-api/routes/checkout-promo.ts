@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { checkoutData } from '../data/checkout'
 import { activityDiscountOf } from '../data/checkout-promo'
 import {

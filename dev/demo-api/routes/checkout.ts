@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import type { Api } from '../app'
+import type { Api } from '../api'
 import {
   checkoutData,
   GOLD_COIN_PERCENT,

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db, type ConfigVO } from '../db'
 import { ok } from '../envelope'
 import { fileUrl } from '../files'

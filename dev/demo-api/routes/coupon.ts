@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { couponsOfGoods } from '../data/goods'
 import { ok } from '../envelope'
 import { readParams } from '../params'

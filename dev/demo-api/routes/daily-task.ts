@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { signedToday, signIn, signInfoOf, todayGold } from '../data/daily-task'
 import { ok, Refusal } from '../envelope'
 import { invalid, readParams, requireInt } from '../params'

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { ok, Refusal } from '../envelope'
 import { optionalString, readParams } from '../params'
 import { requireUser } from '../session'

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { findCategory, goodsListCards, SOURCE, type GoodsListFilter } from '../data/category'
 import { db } from '../db'
 import { ok, page, Refusal } from '../envelope'

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { coursesOf, homeConfigs, homeData, livesOf } from '../data/home'
 import { ok, page } from '../envelope'
 import { invalid, readPage, readParams, requireInt, requireString, type Params } from '../params'

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db, findAccount, type DemoAccount } from '../db'
 import { ok, Refusal } from '../envelope'
 import { fileUrl } from '../files'

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import * as address from './address'
 import * as goodsList from './goods-list'
 import * as orderDetails from './order-details'

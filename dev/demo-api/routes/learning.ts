@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { bankOf, stateOf } from '../data/exam'
 import {
   banksOf,

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import type { Api } from '../app'
+import type { Api } from '../api'
 import type { DemoAccount } from '../db'
 import { coursesOf } from '../data/learning'
 import {

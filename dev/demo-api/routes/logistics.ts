@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { voucherOf } from '../data/orders'
 import { db } from '../db'
 import { ok, Refusal } from '../envelope'

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { ok, Refusal } from '../envelope'
 import { extraOf, isStoredPicture, memberDetailOf, userInfoOf } from '../data/member'
 import { invalid, optionalInt, optionalString, readParams } from '../params'

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db, findAccount } from '../db'
 import { goodsData, findGoods } from '../data/goods'
 import { merchantMessageData, orderDetailOf } from '../data/merchant-message'

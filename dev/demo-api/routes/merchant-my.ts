@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db } from '../db'
 import { depositOf, depositOfPayment, growthOf, STORE_LEVELS } from '../data/merchant-my'
 import { ok, Refusal } from '../envelope'

@@ -1,6 +1,6 @@
 import type { Context, Next } from 'hono'
 import dayjs from 'dayjs'
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { buyerOf, merchantOrderData } from '../data/merchant-order'
 import { db, findAccount, type DemoOrder } from '../db'
 import { ok, page, Refusal } from '../envelope'

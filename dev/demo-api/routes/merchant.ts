@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { merchantData } from '../data/merchant'
 import { ok, Refusal } from '../envelope'
 import { readParams, requireString } from '../params'

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { REFUND_REASONS, reasonsList, storeAddressOf } from '../data/after-sales'
 import { findGoods, goodsData, type CommentKind } from '../data/goods'
 import { db, type DemoOrder } from '../db'

@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import dayjs from 'dayjs'
 import type { Context } from 'hono'
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db, type DemoOrder } from '../db'
 import { ok, page, Refusal } from '../envelope'
 import {

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db, nextId, type DemoAccount } from '../db'
 import { ok, Refusal } from '../envelope'
 import { optionalString, readParams, requireInt } from '../params'

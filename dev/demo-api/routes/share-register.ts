@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db } from '../db'
 import { readParams, type Params } from '../params'
 import { recordInvitation } from '../data/share-register'

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { goodsInfoOf } from '../data/goods'
 import { findStore, storeInfoOf } from '../data/storefront'
 import { ok, Refusal } from '../envelope'

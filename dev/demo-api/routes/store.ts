@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db } from '../db'
 import { ok, Refusal } from '../envelope'
 import { requireMerchant } from '../session'

@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { couponRecordOf, findCoupon, receiveCoupon, userCouponGroupsOf } from '../data/ticket'
 import { ok, Refusal } from '../envelope'
 import { readParams, requireInt } from '../params'

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db } from '../db'
 import { ok, Refusal } from '../envelope'
 import { fileUrl } from '../files'

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { db, nextId, type DemoAccount, type Role } from '../db'
 import { ok, Refusal } from '../envelope'
 import { fileUrl } from '../files'

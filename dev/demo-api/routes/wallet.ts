@@ -1,4 +1,4 @@
-import type { Api } from '../app'
+import type { Api } from '../api'
 import { ok, page, Refusal } from '../envelope'
 import { extraOf } from '../data/member'
 import { ledgerOf, withdraw, WITHDRAW_MIN_GOLD } from '../data/wallet'

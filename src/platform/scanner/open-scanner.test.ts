@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeRuntime, type FakeRuntime } from '../testing'
-import { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanResult } from '../scan'
+import { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanResult } from '../scan-result'
 import {
   CAMERA_DENIED_TEXT,
   openScanner,

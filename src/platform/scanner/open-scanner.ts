@@ -1,6 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import { showToast } from '../feedback'
-import { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanResult } from '../scan'
+import { SCAN_CANCELLED, SCAN_NO_CAMERA, type ScanResult } from '../scan-result'
 import ScannerView from './scanner-view.vue'
 
 /** Reads a code from the current video frame; null while none is in sight. `dispose` frees what it holds. */
