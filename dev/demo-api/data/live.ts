@@ -1,12 +1,12 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { db, onDbReset, type StoredFile } from '../db'
+import { db, onDbReset, type DemoAccount, type StoredFile } from '../db'
 import { createGroup, findGroup, imNumOf, sendMessage } from '../im/store'
-import { LEARNER_ID, LIVE_LEARNER_ID, STORE_ID } from '../seed'
+import { LIVE_LEARNER_ID, STORE_ID } from '../seed'
 import { EXAM_GOODS_ID, findGoods, GROUP_BUY_GOODS_ID, QUESTION_GOODS_ID } from './goods'
 import { homeData } from './home'
-import { MEDIA_DIR, setChapterList } from './learning'
+import { coursesOf, MEDIA_DIR, setChapterList } from './learning'
 import { settings } from '../settings'
 
 export interface DemoFeaturedLive {
@@ -205,6 +205,17 @@ export function findLive(liveId: number): DemoLive | undefined {
   return liveData.lives.find((row) => row.liveId === liveId)
 }
 
+/** The live whose chat room this IM group is. */
+export function findLiveByGroup(groupId: string): DemoLive | undefined {
+  return liveData.lives.find((row) => imGroupIdOf(row) === groupId)
+}
+
+/** Who may watch a live (and so use its chat room): the merchant of its store, or a learner who has its course. */
+export function mayWatchLive(account: DemoAccount, row: DemoLive): boolean {
+  if (account.role === 'business') return account.storeId === row.storeId
+  return coursesOf(account.userId).some((course) => course.courseId === row.courseId)
+}
+
 export function findLiveByStream(stream: string): DemoLive | undefined {
   return liveData.lives.find((row) => row.stream === stream)
 }
@@ -316,7 +327,7 @@ export function imGroupIdOf(row: DemoLive): string {
 const seededChat: Record<number, [number, string][]> = {
   [ENDED_LIVE_ID]: [
     [0, '同学们好，今天我们讲资金时间价值。'],
-    [LEARNER_ID, '老师，年金现值系数怎么记？'],
+    [LIVE_LEARNER_ID, '老师，年金现值系数怎么记？'],
     [0, '记住公式的推导过程，比背系数更牢。'],
   ],
   [RUNNING_LIVE_ID]: [[0, '直播马上开始，大家可以先提问。']],

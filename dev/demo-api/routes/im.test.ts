@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createDemoApi } from '../app'
 import { findAccount, resetDb } from '../db'
-import { LEARNER_ID, MERCHANT_ID } from '../seed'
+import { ensureLiveGroup, findLive, RUNNING_LIVE_ID } from '../data/live'
+import { LEARNER_ID, LIVE_LEARNER_ID, MERCHANT_ID } from '../seed'
 import { openSession } from '../session'
 import { createGroup, DEMO_STORE_GROUP_ID, resetIm } from '../im/store'
 
@@ -189,27 +190,45 @@ describe('messages', () => {
 })
 
 describe('groups and conversations', () => {
-  it('lets anyone join a live room, keeping no unread counts there', async () => {
-    createGroup({
-      groupId: '@TGS#live-1',
-      groupName: '直播间',
-      groupType: 'AVChatRoom',
-      members: ['store_301'],
-    })
-    const learner = await imSession(learnerToken, '/im/getUserSig')
+  it("opens a live's room to its course's learner and its store, keeping no unread counts there", async () => {
+    const groupId = ensureLiveGroup(findLive(RUNNING_LIVE_ID)!)
+    const learner = await imSession(openSession(findAccount(LIVE_LEARNER_ID)!), '/im/getUserSig')
     const merchant = await imSession(merchantToken, '/im/getStoreImSig?imNum=store_301')
-    expect(await im('joinGroup', { groupId: '@TGS#live-1', msg: '申请加群' }, learner.imToken)).toEqual({
+    expect(await im('joinGroup', { groupId, msg: '申请加群' }, learner.imToken)).toEqual({ code: 0 })
+    expect(await im('sendGroupTextMessage', { groupId, text: '老师好' }, learner.imToken)).toMatchObject({
       code: 0,
     })
-    await im('sendGroupTextMessage', { groupId: '@TGS#live-1', text: '欢迎' }, merchant.imToken)
+    await im('sendGroupTextMessage', { groupId, text: '欢迎' }, merchant.imToken)
     const list = await im('getConversationList', { nextSeq: 0, count: 1000 }, learner.imToken)
-    expect(list.conversationList.map((row: { groupId: string }) => row.groupId)).toEqual([
-      DEMO_STORE_GROUP_ID,
+    expect(list.conversationList.map((row: { groupId: string }) => row.groupId)).toEqual([])
+    const history = await im('getGroupHistoryMessageList', { groupId, count: 20 }, learner.imToken)
+    expect(history.msgs.map((row: { textElem?: { msg: string } }) => row.textElem?.msg)).toEqual([
+      '欢迎',
+      '老师好',
+      '直播马上开始，大家可以先提问。',
     ])
-    const info = await im('getGroupsInfo', { groupIdList: ['@TGS#live-1'] }, learner.imToken)
+    const info = await im('getGroupsInfo', { groupIdList: [groupId] }, learner.imToken)
     expect(info.groupInfoList[0]).toMatchObject({
       code: 0,
       info: { memberCount: 2, groupType: 'AVChatRoom' },
+    })
+  })
+
+  it.each([
+    ['join', 'joinGroup', { msg: '申请加群' }],
+    ['post', 'sendGroupTextMessage', { text: '我也来' }],
+    ['read', 'getGroupHistoryMessageList', { count: 20 }],
+  ])("keeps a learner without the live's course out of its room: %s", async (_case, action, body) => {
+    const groupId = ensureLiveGroup(findLive(RUNNING_LIVE_ID)!)
+    const outsider = await imSession(learnerToken, '/im/getUserSig')
+    expect(await im(action, { groupId, ...body }, outsider.imToken)).toMatchObject({ code: 10007 })
+  })
+
+  it('keeps out a room whose live is unknown', async () => {
+    createGroup({ groupId: '@TGS#live-1', groupName: '直播间', groupType: 'AVChatRoom', members: [] })
+    const merchant = await imSession(merchantToken, '/im/getStoreImSig?imNum=store_301')
+    expect(await im('joinGroup', { groupId: '@TGS#live-1' }, merchant.imToken)).toMatchObject({
+      code: 10007,
     })
   })
 

@@ -3,6 +3,7 @@ import type { Context } from 'hono'
 import type { Api } from '../api'
 import { db, findAccount, type DemoAccount } from '../db'
 import { ok, Refusal } from '../envelope'
+import { findLiveByGroup, mayWatchLive } from '../data/live'
 import { fileUrl } from '../files'
 import {
   invalid,
@@ -71,6 +72,31 @@ function imRoute(api: Api, action: string, handle: (c: Context, params: Params) 
 /** The sender is whoever signed in with the token, never a field of the request. */
 function imUser(c: Context): string {
   return imUserOf(c.req.header('x-im-token'))
+}
+
+/** A live's chat room is open to whoever may watch the live; other groups keep their member rules. */
+function requireRoomAccess(imNum: string, groupId: string): void {
+  if (findGroup(groupId)?.groupType !== 'AVChatRoom') return
+  const live = findLiveByGroup(groupId)
+  const account = db.accounts.find((row) => imNumOf(row) === imNum)
+  if (!live || !account || !mayWatchLive(account, live)) {
+    throw new ImError(IM_CODE.NO_PERMISSION, '无权进入该直播间')
+  }
+}
+
+/** The signed-in IM user and the group named by `groupId`, once the user may use that group. */
+function groupOf(c: Context, params: Params): { imNum: string; groupId: string } {
+  const imNum = imUser(c)
+  const groupId = requireString(params, 'groupId')
+  requireRoomAccess(imNum, groupId)
+  return { imNum, groupId }
+}
+
+function readableRoomMessage(c: Context, params: Params) {
+  const imNum = imUser(c)
+  const message = readableMessage(imNum, requireString(params, 'msgId'))
+  requireRoomAccess(imNum, message.groupId)
+  return message
 }
 
 /** A file address the app may load: a path on this server or an http(s) URL. */
@@ -183,16 +209,14 @@ export function register(api: Api): void {
   })
 
   imRoute(api, 'sendGroupTextMessage', (c, params) => {
-    const sender = imUser(c)
-    const groupId = requireString(params, 'groupId')
+    const { imNum: sender, groupId } = groupOf(c, params)
     const text = requireString(params, 'text')
     if (text.length > MAX_TEXT_LENGTH) throw new ImError(IM_CODE.TEXT_TOO_LONG, '消息内容过长')
     return { msg: sendMessage(sender, groupId, { elemType: 1, text }) }
   })
 
   imRoute(api, 'sendImageMessage', (c, params) => {
-    const sender = imUser(c)
-    const groupId = requireString(params, 'groupId')
+    const { imNum: sender, groupId } = groupOf(c, params)
     const url = requireFileUrl(params, 'url')
     const width = requireRange(params, 'width', 0, 100000, 0)
     const height = requireRange(params, 'height', 0, 100000, 0)
@@ -200,8 +224,7 @@ export function register(api: Api): void {
   })
 
   imRoute(api, 'sendSoundMessage', (c, params) => {
-    const sender = imUser(c)
-    const groupId = requireString(params, 'groupId')
+    const { imNum: sender, groupId } = groupOf(c, params)
     const url = requireFileUrl(params, 'url')
     const duration = requireRange(params, 'duration', 0, 3600)
     return { msg: sendMessage(sender, groupId, { elemType: 4, url, duration }) }
@@ -227,27 +250,27 @@ export function register(api: Api): void {
   })
 
   imRoute(api, 'getGroupHistoryMessageList', (c, params) => {
-    const imNum = imUser(c)
-    const groupId = requireString(params, 'groupId')
+    const { imNum, groupId } = groupOf(c, params)
     const count = requireRange(params, 'count', 1, MAX_HISTORY, 20)
     return { msgs: history(imNum, groupId, count, optionalString(params, 'msgId') ?? '') }
   })
 
   imRoute(api, 'downloadImage', (c, params) => {
-    const message = readableMessage(imUser(c), requireString(params, 'msgId'))
+    const message = readableRoomMessage(c, params)
     if (!message.imageElem?.url) throw new ImError(IM_CODE.INVALID_PARAM, '不是图片消息')
     const { url, width = 0, height = 0 } = message.imageElem
     return { path: url, width, height }
   })
 
   imRoute(api, 'downloadSound', (c, params) => {
-    const message = readableMessage(imUser(c), requireString(params, 'msgId'))
+    const message = readableRoomMessage(c, params)
     if (!message.soundElem?.url) throw new ImError(IM_CODE.INVALID_PARAM, '不是语音消息')
     return { path: message.soundElem.url, duration: message.soundElem.duration }
   })
 
   imRoute(api, 'joinGroup', (c, params) => {
-    joinGroup(imUser(c), requireString(params, 'groupId'))
+    const { imNum, groupId } = groupOf(c, params)
+    joinGroup(imNum, groupId)
     return {}
   })
 

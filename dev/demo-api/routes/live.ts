@@ -1,7 +1,5 @@
 import type { Context } from 'hono'
 import type { Api } from '../api'
-import type { DemoAccount } from '../db'
-import { coursesOf } from '../data/learning'
 import {
   createLive,
   ensureLiveGroup,
@@ -13,10 +11,10 @@ import {
   liveData,
   liveDigestValid,
   markLiveStarted,
+  mayWatchLive,
   pullUrlOf,
   pushUrlOf,
   REPLAY_FILE,
-  type DemoLive,
 } from '../data/live'
 import { findGoods } from '../data/goods'
 import { findStore, isStoreCollected } from '../data/storefront'
@@ -35,12 +33,6 @@ const MAX_PAGE_SIZE = 1000
 /** The host the app reached this server by: the live addresses point back at it. */
 function hostOf(c: Context): string {
   return c.req.header('host') ?? 'localhost'
-}
-
-/** A merchant sees the store's own lives; a learner the lives of a bought course. */
-function canSee(account: DemoAccount, row: DemoLive): boolean {
-  if (account.role === 'business') return account.storeId === row.storeId
-  return coursesOf(account.userId).some((course) => course.courseId === row.courseId)
 }
 
 /** A browser's request must come from a page of this server; tools without an Origin pass. */
@@ -88,7 +80,7 @@ export function register(api: Api): void {
   api.get('/live/queryDetail', async (c) => {
     const { account } = requireUser(c)
     const row = findLive(requireInt(await readParams(c), 'liveId'))
-    if (!row || !canSee(account, row)) throw new Refusal('直播不存在', 400)
+    if (!row || !mayWatchLive(account, row)) throw new Refusal('直播不存在', 400)
     const store = findStore(row.storeId)
     const course = findLiveCourse(row.courseId)
     return c.json(
