@@ -231,6 +231,16 @@ export function bankOf(questionBankId: number): DemoBankPaper | undefined {
   return examData.banks.get(questionBankId)
 }
 
+/** A bought goods' question bank: the seeded one, or a generated one of 60 questions with a paper of 10. */
+export function ensureBank(questionBankId: number): DemoBankPaper {
+  let bank = examData.banks.get(questionBankId)
+  if (!bank) {
+    bank = makeBank(questionBankId, 60, 10)
+    examData.banks.set(questionBankId, bank)
+  }
+  return bank
+}
+
 export function stateOf(userId: number, questionBankId: number): LearnerBankState {
   const key = keyOf(userId, questionBankId)
   let state = examData.states.get(key)

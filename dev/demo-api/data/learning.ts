@@ -131,6 +131,13 @@ function nameOf(goodsId: number, fallback: string): string {
   return findGoods(goodsId)?.goodsName ?? fallback
 }
 
+/** Minutes of a mock exam by bank; any other bank gives 90. */
+const EXAM_MINUTES: Record<number, number> = { [QUESTION_GOODS_ID]: 90, [EXAM_GOODS_ID]: 120 }
+
+export function examMinutesOf(questionBankId: number): number {
+  return EXAM_MINUTES[questionBankId] ?? 90
+}
+
 function createData(): LearningData {
   return {
     courses: [
@@ -157,14 +164,14 @@ function createData(): LearningData {
         questionBankId: QUESTION_GOODS_ID,
         title: nameOf(QUESTION_GOODS_ID, '初级会计职称《初级会计实务》章节题库'),
         storeId: STORE_ID,
-        examTime: 90,
+        examTime: examMinutesOf(QUESTION_GOODS_ID),
       },
       {
         userId: LEARNER_ID,
         questionBankId: EXAM_GOODS_ID,
         title: nameOf(EXAM_GOODS_ID, '2025公务员考试行测全真模拟考试'),
         storeId: SECOND_STORE_ID,
-        examTime: 120,
+        examTime: examMinutesOf(EXAM_GOODS_ID),
       },
     ],
     statistics: [{ userId: LEARNER_ID, minuteDay: 36, beyondPlatform: 82, gold: 120 }],

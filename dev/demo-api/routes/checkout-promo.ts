@@ -11,6 +11,7 @@ import {
   type DemoGoods,
 } from '../data/goods'
 import { voucherOf } from '../data/orders'
+import { deliverPaidOrder } from '../data/purchase'
 import { findActivity, findGroupBuy, isSignedUp, promotionData, type DemoActivity } from '../data/promotion'
 import { db, findAccount, nextId, type DemoOrder } from '../db'
 import { ok, Refusal } from '../envelope'
@@ -88,8 +89,11 @@ function placeOrder(
     order.entityGoodsId = goods.goodsId
     Object.assign(order, delivery)
   }
-  if (paid) order.payTime = order.createTime
   db.orders.set(order.orderNum, order)
+  if (paid) {
+    order.payTime = order.createTime
+    deliverPaidOrder(order)
+  }
   if (distributorId !== undefined) checkoutData.orderCredits.push({ orderNum: order.orderNum, distributorId })
   return { orderNum: order.orderNum, orderPayAmount: order.orderPayAmount, payOrderNum: order.orderTotalNum }
 }

@@ -11,6 +11,7 @@ import {
 } from '../data/checkout'
 import { findGoods, goodsData, type DemoAttribute, type DemoGoods } from '../data/goods'
 import { voucherOf } from '../data/orders'
+import { deliverPaidOrder } from '../data/purchase'
 import { findUserCoupon, spendUserCoupon, usableUserCoupons, userCouponRecordOf } from '../data/ticket'
 import { db, findAccount, nextId, type DemoOrder } from '../db'
 import { ok, Refusal } from '../envelope'
@@ -358,7 +359,10 @@ function createOrders(userId: number, priced: Priced, params: Params, shoppingCa
     return order
   })
 
-  for (const order of orders) db.orders.set(order.orderNum, order)
+  for (const order of orders) {
+    db.orders.set(order.orderNum, order)
+    if (paid) deliverPaidOrder(order)
+  }
   for (const block of priced.blocks) {
     if (!block.coupon) continue
     const first = orders[lines.findIndex((entry) => entry.block === block)]

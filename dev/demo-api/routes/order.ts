@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import type { Api } from '../api'
 import { db, type DemoOrder } from '../db'
+import { deliverPaidOrder } from '../data/purchase'
 import { ok, page, Refusal } from '../envelope'
 import {
   type Params,
@@ -260,6 +261,7 @@ export function register(api: Api): void {
       if (success && AWAITING_PAYMENT.includes(order.orderState)) {
         order.orderState = AWAITING_DELIVERY
         order.payTime = payTime
+        deliverPaidOrder(order)
       }
     }
     return c.json(ok({ orderNum: started[0].orderTotalNum, orderState: started[0].orderState }))

@@ -1,0 +1,38 @@
+import type { DemoOrder } from '../db'
+import { ensureBank } from './exam'
+import { findGoods } from './goods'
+import { banksOf, coursesOf, examMinutesOf, learningData } from './learning'
+
+/** A goods' part is sold with it when its check is 2. */
+const SOLD = 2
+
+/**
+ * What a paid order gives its buyer: the goods' course in the course table, and its question bank
+ * (a question bank or a mock exam) in the bank list, each once however often it is bought.
+ */
+export function deliverPaidOrder(order: DemoOrder): void {
+  const goods = findGoods(order.goodsId)
+  if (!goods) return
+  const { userId } = order
+  if (goods.courseCheck === SOLD && !coursesOf(userId).some((row) => row.courseId === goods.goodsId)) {
+    learningData.courses.push({
+      userId,
+      courseId: goods.goodsId,
+      type: goods.courseVO.type,
+      courseName: goods.goodsName,
+      storeId: goods.storeId,
+      learnCount: 0,
+    })
+  }
+  const banked = goods.questionCheck === SOLD || goods.examCheck === SOLD
+  if (banked && !banksOf(userId).some((row) => row.questionBankId === goods.goodsId)) {
+    ensureBank(goods.goodsId)
+    learningData.banks.push({
+      userId,
+      questionBankId: goods.goodsId,
+      title: goods.goodsName,
+      storeId: goods.storeId,
+      examTime: examMinutesOf(goods.goodsId),
+    })
+  }
+}
