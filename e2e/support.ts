@@ -44,6 +44,16 @@ export async function signIn(page: Page, request: APIRequestContext = page.reque
   return token
 }
 
+/** A learner number of its own for every run (registered by its first code sign-in): the demo data of a reused server keeps what earlier runs did. */
+export function freshPhone(prefix = '137'): string {
+  return `${prefix}${String(Date.now()).slice(-8)}`
+}
+
+/** The page on top: covered pages stay mounted, hidden. */
+export function onScreen(page: Page): Locator {
+  return page.locator('.page-frame:not(.page-frame--hidden)')
+}
+
 /** Signs in by SMS code on the sign-in screen shown (a new number is registered); settles once the IM signature has come. */
 export async function signInByCode(page: Page, phone: string): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(phone)
