@@ -15,6 +15,18 @@ export interface DemoShipment {
   deliveryNum: string
 }
 
+export const MERCHANT_REFUND_STATES = [5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 23, 24]
+/** What each tab of the merchant's order list returns. */
+export const MERCHANT_STATE_FILTERS: Record<number, number[]> = {
+  0: [0, 21, 22],
+  1: [1],
+  2: [2],
+  5: MERCHANT_REFUND_STATES,
+  4: [3, 4, 10],
+}
+/** Orders received but not yet evaluated: part of the "已完成" tab. */
+export const AWAITING_EVALUATION = 3
+
 export interface MerchantOrderData {
   express: ExpressVO[]
   shipments: Map<string, DemoShipment>

@@ -1,5 +1,6 @@
-import { onDbReset } from '../db'
-import { STORE_ID } from '../seed'
+import { db, onDbReset } from '../db'
+import { MERCHANT_STATE_FILTERS, AWAITING_EVALUATION } from './merchant-order'
+import { OFF_SHELF, ON_SHELF, RECYCLED, storeGoods } from './merchant-goods'
 
 export interface OrderStatistic {
   noPayCount: number
@@ -15,23 +16,37 @@ export interface GoodsStatistic {
 }
 
 export interface MerchantData {
-  /** the dashboard figures per store */
-  orderStatistics: Map<number, OrderStatistic>
-  goodsStatistics: Map<number, GoodsStatistic>
   /** the push client id last registered per merchant account */
   pushIds: Map<number, string>
 }
 
 function createData(): MerchantData {
-  return {
-    orderStatistics: new Map([
-      [STORE_ID, { noPayCount: 2, noDeliveryCount: 3, afterSaleCount: 1, noEvaluateCount: 5 }],
-    ]),
-    goodsStatistics: new Map([[STORE_ID, { pushCount: 6, noPushCount: 2, recycleCount: 1 }]]),
-    pushIds: new Map(),
-  }
+  return { pushIds: new Map() }
 }
 
 export const merchantData: MerchantData = createData()
 
 onDbReset(() => Object.assign(merchantData, createData()))
+
+/** The dashboard's order figures: the store's orders that each tile's list shows. */
+export function orderStatisticOf(storeId: number): OrderStatistic {
+  const states = [...db.orders.values()]
+    .filter((order) => order.storeId === storeId)
+    .map((order) => order.orderState)
+  const count = (wanted: number[]) => states.filter((state) => wanted.includes(state)).length
+  return {
+    noPayCount: count(MERCHANT_STATE_FILTERS[0]),
+    noDeliveryCount: count(MERCHANT_STATE_FILTERS[1]),
+    afterSaleCount: count(MERCHANT_STATE_FILTERS[5]),
+    noEvaluateCount: count([AWAITING_EVALUATION]),
+  }
+}
+
+/** The dashboard's goods figures: the rows of each shelf tab. */
+export function goodsStatisticOf(storeId: number): GoodsStatistic {
+  return {
+    pushCount: storeGoods(storeId, ON_SHELF).length,
+    noPushCount: storeGoods(storeId, OFF_SHELF).length,
+    recycleCount: storeGoods(storeId, RECYCLED).length,
+  }
+}

@@ -1,7 +1,7 @@
 import type { Context, Next } from 'hono'
 import dayjs from 'dayjs'
 import type { Api } from '../api'
-import { buyerOf, merchantOrderData } from '../data/merchant-order'
+import { buyerOf, MERCHANT_STATE_FILTERS as STATE_FILTERS, merchantOrderData } from '../data/merchant-order'
 import { db, findAccount, type DemoOrder } from '../db'
 import { ok, page, Refusal } from '../envelope'
 import { invalid, optionalInt, optionalString, readPage, readParams, requireString } from '../params'
@@ -9,15 +9,6 @@ import { requireMerchant } from '../session'
 import { orderVOOf } from './order-details'
 import { storeGoodsVOOf } from './order'
 
-const REFUND_STATES = [5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 23, 24]
-/** What each tab of the merchant's list returns. */
-const STATE_FILTERS: Record<number, number[]> = {
-  0: [0, 21, 22],
-  1: [1],
-  2: [2],
-  5: REFUND_STATES,
-  4: [3, 4, 10],
-}
 const AWAITING_DELIVERY = 1
 const AWAITING_RECEIPT = 2
 

@@ -1,5 +1,5 @@
 import type { Api } from '../api'
-import { merchantData } from '../data/merchant'
+import { goodsStatisticOf, merchantData, orderStatisticOf } from '../data/merchant'
 import { ok, Refusal } from '../envelope'
 import { readParams, requireString } from '../params'
 import { requireMerchant, type SignedIn } from '../session'
@@ -11,19 +11,11 @@ function storeOf({ account }: SignedIn): number {
 
 export function register(api: Api): void {
   api.get('/order/statistic', (c) => {
-    const figures = merchantData.orderStatistics.get(storeOf(requireMerchant(c)))
-    return c.json(
-      ok(
-        figures
-          ? { ...figures }
-          : { noPayCount: 0, noDeliveryCount: 0, afterSaleCount: 0, noEvaluateCount: 0 },
-      ),
-    )
+    return c.json(ok(orderStatisticOf(storeOf(requireMerchant(c)))))
   })
 
   api.get('/goods/statistic', (c) => {
-    const figures = merchantData.goodsStatistics.get(storeOf(requireMerchant(c)))
-    return c.json(ok(figures ? { ...figures } : { pushCount: 0, noPushCount: 0, recycleCount: 0 }))
+    return c.json(ok(goodsStatisticOf(storeOf(requireMerchant(c)))))
   })
 
   api.post('/storeUser/updatePushId', async (c) => {
