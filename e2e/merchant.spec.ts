@@ -27,13 +27,25 @@ test('a merchant signs in by password and lands on the workspace dashboard', asy
   await expect(main.locator('.main__tabbar-item')).toHaveText(['首页', '消息', '资讯', '我的'])
   await expect(main.locator('.main__tabbar-item--current')).toHaveText('首页')
   await expect(main.locator('.business-index__ticker-item')).toHaveCount(3)
+  // each tile counts the rows of the list it opens (other tests of this server may have added orders)
+  const stored = await page.evaluate(() => localStorage.getItem('storageLoginUserKey'))
+  const token = (JSON.parse(stored ?? '{}') as { token?: string }).token ?? ''
+  const totalOf = async (path: string) => {
+    const reply = await page.request.get(`/api${path}&page=1&size=1`, { headers: { Authorization: token } })
+    return ((await reply.json()) as { data: { totalSize: number } }).data.totalSize
+  }
+  const badge = (count: number) => (count ? String(count) : '')
   await expect(main.locator('.business-index__order')).toHaveText([
-    '2待付款',
-    '3待发货',
-    '1待售后',
-    '5待评价',
+    `${badge(await totalOf('/order/queryPage?orderState=0'))}待付款`,
+    `${badge(await totalOf('/order/queryPage?orderState=1'))}待发货`,
+    `${badge(await totalOf('/order/queryPage?orderState=5'))}待售后`,
+    /^\d*待评价$/,
   ])
-  await expect(main.locator('.business-index__goods')).toHaveText(['已上架6', '未上架2', '回收站1'])
+  await expect(main.locator('.business-index__goods')).toHaveText([
+    `已上架${await totalOf('/goods/queryPageByStoreId?status=1')}`,
+    `未上架${await totalOf('/goods/queryPageByStoreId?status=2')}`,
+    `回收站${await totalOf('/goods/queryPageByStoreId?status=3')}`,
+  ])
 
   await expect.poll(() => sent.map(apiPath)).toContain('/storeUser/updatePushId')
   const push = sent.find((request) => apiPath(request) === '/storeUser/updatePushId')
