@@ -8,7 +8,7 @@ test('a learner switches to the course table and sees the bought course and ques
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request)
+  const token = await signIn(page, request)
   await page.locator(`[data-route="${HOME}"]`).locator('.tab-bar__item', { hasText: '课程表' }).click()
 
   const tab = page.locator(`[data-route="${COURSE_TABLE}"]`)
@@ -19,7 +19,12 @@ test('a learner switches to the course table and sees the bought course and ques
   const course = tab.locator('.course-video-item')
   await expect(course).toHaveCount(1)
   await expect(course.locator('.course-video-item__name')).toHaveText('2025教师资格证笔试精讲班（录播）')
-  await expect(course.locator('.course-video-item__learnt')).toHaveText('已学习45%')
+  // the share the course room shows (other tests of this server may have watched lessons)
+  const detail = await request.get('/api/userCourse/queryDetail?courseId=1001', {
+    headers: { Authorization: token },
+  })
+  const { learnRate } = ((await detail.json()) as { data: { learnRate: number } }).data
+  await expect(course.locator('.course-video-item__learnt')).toHaveText(`已学习${learnRate}%`)
   await expect(course.locator('.course-video-item__button')).toHaveText('观看学习')
 
   await tab.locator('.custom-horizontal-tabs__item', { hasText: '我的题库' }).click()

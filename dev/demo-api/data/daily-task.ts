@@ -1,6 +1,7 @@
 import { onDbReset } from '../db'
 import { LEARNER_ID } from '../seed'
 import { checkoutData, goldCoinsOf } from './checkout'
+import { statisticOf } from './learning'
 
 /** Coins a sign-in earns, Monday first. */
 const WEEK_GOLD = [5, 5, 10, 10, 15, 15, 30]
@@ -36,7 +37,7 @@ function createData(): DailyTaskData {
     signIns: { [LEARNER_ID]: [daysAgo(2), daysAgo(1)] },
     tasks: {
       [LEARNER_ID]: [
-        { title: '学习课程30分钟', gold: 20, type: 2, flag: 0, minute: 12, totalMinute: 30 },
+        { title: '学习课程30分钟', gold: 20, type: 2, flag: 0, totalMinute: 30 },
         { title: '分享课程给好友', gold: 10, type: 4, flag: 0, totalMinute: 0 },
         { title: '完成一次模拟考试', gold: 15, type: 3, flag: 0 },
         { title: '观看直播10分钟', gold: 10, type: 3, flag: 1, minute: 10, totalMinute: 10 },
@@ -50,6 +51,14 @@ export const dailyTaskData: DailyTaskData = createData()
 onDbReset(() => {
   Object.assign(dailyTaskData, createData())
 })
+
+/** The study task counts the minutes of the day's learning statistics. */
+const STUDY_TASK = 2
+
+function studied(userId: number, task: DemoDailyTask): DemoDailyTask {
+  const minute = Math.min(statisticOf(userId).minuteDay, task.totalMinute ?? 0)
+  return { ...task, minute, flag: minute >= (task.totalMinute ?? 0) ? 1 : task.flag }
+}
 
 /** The days of this week, Monday to Sunday, with what each sign-in earns. */
 function weekOf(now: Date) {
@@ -89,7 +98,9 @@ export function signInfoOf(userId: number, now = new Date()) {
     signInList: weekOf(now).map((day) => ({ ...day, flag: days.includes(day.dailyDate) ? 1 : 0 })),
     dailyTaskList: [
       { title: '每日签到', gold: todayGold(now), type: 1, flag: signed ? 1 : 0, totalMinute: 0 },
-      ...(dailyTaskData.tasks[userId] ?? []),
+      ...(dailyTaskData.tasks[userId] ?? []).map((task) =>
+        task.type === STUDY_TASK ? studied(userId, task) : task,
+      ),
     ],
   }
 }

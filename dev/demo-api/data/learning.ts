@@ -12,6 +12,7 @@ import {
   QUESTION_GOODS_ID,
   SECOND_STORE_ID,
 } from './goods'
+import { goldCoinsOf } from './checkout'
 import { learnTotalsOf } from './member'
 
 /** Bought goods become the learner's courses and question banks under their goods id. */
@@ -21,7 +22,6 @@ export interface DemoUserCourse {
   type: number
   courseName: string
   storeId: number
-  learnCount: number
 }
 
 export interface DemoQuestionBank {
@@ -32,11 +32,11 @@ export interface DemoQuestionBank {
   examTime: number
 }
 
+/** The day's figures; the coins are the wallet's (`goldCoinsOf`), today's minutes also feed the study task. */
 export interface DemoLearnStatistic {
   userId: number
   minuteDay: number
   beyondPlatform: number
-  gold: number
 }
 
 /** A lesson of a recorded course; `classDuration` in seconds, `url` "" while it has no video. */
@@ -147,7 +147,6 @@ function createData(): LearningData {
         type: 1,
         courseName: nameOf(COURSE_GOODS_ID, '2025教师资格证笔试精讲班（录播）'),
         storeId: STORE_ID,
-        learnCount: 0.456,
       },
       {
         userId: LIVE_LEARNER_ID,
@@ -155,7 +154,6 @@ function createData(): LearningData {
         type: 3,
         courseName: nameOf(GROUP_BUY_GOODS_ID, '中级会计职称考前冲刺直播课（拼团）'),
         storeId: STORE_ID,
-        learnCount: 0.2,
       },
     ],
     banks: [
@@ -174,7 +172,7 @@ function createData(): LearningData {
         examTime: examMinutesOf(EXAM_GOODS_ID),
       },
     ],
-    statistics: [{ userId: LEARNER_ID, minuteDay: 36, beyondPlatform: 82, gold: 120 }],
+    statistics: [{ userId: LEARNER_ID, minuteDay: 12, beyondPlatform: 82 }],
     progress: [
       { userId: LEARNER_ID, lessonId: 112, learnDuration: 4 },
       { userId: LEARNER_ID, lessonId: 113, learnDuration: 8 },
@@ -208,7 +206,7 @@ export function statisticOf(userId: number) {
   return {
     minuteDay: row?.minuteDay ?? 0,
     beyondPlatform: row?.beyondPlatform ?? 0,
-    gold: row?.gold ?? 0,
+    gold: goldCoinsOf(userId),
     ...learnTotalsOf(userId),
   }
 }
@@ -246,45 +244,61 @@ export function reportLearned(userId: number, lessonId: number, learnDuration: n
   else learningData.progress.push({ userId, lessonId, learnDuration })
 }
 
-/** Whole percent of the course's video time watched, each lesson counted up to its length. */
-export function learnRateOf(userId: number, courseId: number): number {
-  let total = 0
-  let watched = 0
-  for (const chapter of chaptersOf(courseId)) {
-    for (const node of chapter.nodes) {
-      total += node.classDuration
-      watched += Math.min(learnedOf(userId, node.id), node.classDuration)
-    }
-  }
-  return total ? Math.floor((watched * 100) / total) : 0
-}
-
 type ChapterList = (userId: number, course: DemoUserCourse) => unknown[]
-
-/** The chapters of a course detail by course form; any form without an entry is a recorded course. */
-const CHAPTER_LISTS: Partial<Record<number, ChapterList>> = {}
+/** Seconds watched and seconds long of each class of a course. */
+type ClassTimes = (userId: number, course: DemoUserCourse) => { watched: number; length: number }[]
 
 /** A course form answers its own chapters in the detail (live courses: sections with their lives). */
-export function setChapterList(type: number, list: ChapterList): void {
-  CHAPTER_LISTS[type] = list
+interface CourseForm {
+  chapters: ChapterList
+  times: ClassTimes
+}
+
+/** Course forms without an entry are recorded courses. */
+const COURSE_FORMS: Partial<Record<number, CourseForm>> = {}
+
+export function setCourseForm(type: number, form: CourseForm): void {
+  COURSE_FORMS[type] = form
+}
+
+const recordedForm: CourseForm = {
+  chapters: (userId, course) => recordedChaptersOf(userId, course.courseId),
+  times: (userId, course) =>
+    chaptersOf(course.courseId).flatMap((chapter) =>
+      chapter.nodes.map((node) => ({ watched: learnedOf(userId, node.id), length: node.classDuration })),
+    ),
+}
+
+const formOf = (course: DemoUserCourse) => COURSE_FORMS[course.type] ?? recordedForm
+
+/**
+ * Whole percent of the course's class time watched, each class counted up to its length: the
+ * course table's share and the course detail's `learnRate` both come from it.
+ */
+export function learnRateOf(userId: number, course: DemoUserCourse): number {
+  let total = 0
+  let watched = 0
+  for (const times of formOf(course).times(userId, course)) {
+    total += times.length
+    watched += Math.min(times.watched, times.length)
+  }
+  return total ? Math.floor((watched * 100) / total) : 0
 }
 
 /** The user course record of "/userCourse/queryDetail". */
 export function courseDetailOf(userId: number, course: DemoUserCourse) {
   const goods = findGoods(course.courseId)
   const store = storeOf(course.storeId)
-  const chapters =
-    CHAPTER_LISTS[course.type] ?? ((id: number, row: DemoUserCourse) => recordedChaptersOf(id, row.courseId))
   return {
     courseId: course.courseId,
     courseName: course.courseName,
     thumbnail: goods?.thumbnail ?? '',
     img: goods?.img ?? [],
-    learnRate: learnRateOf(userId, course.courseId),
+    learnRate: learnRateOf(userId, course),
     storeId: course.storeId,
     storeName: store.storeName,
     avatar: store.storeAvatar,
     isEval: true,
-    userCourseClassList: chapters(userId, course),
+    userCourseClassList: formOf(course).chapters(userId, course),
   }
 }

@@ -6,7 +6,7 @@ import { createGroup, findGroup, imNumOf, sendMessage } from '../im/store'
 import { LIVE_LEARNER_ID, STORE_ID } from '../seed'
 import { EXAM_GOODS_ID, findGoods, GROUP_BUY_GOODS_ID, QUESTION_GOODS_ID } from './goods'
 import { homeData } from './home'
-import { coursesOf, MEDIA_DIR, setChapterList } from './learning'
+import { coursesOf, MEDIA_DIR, setCourseForm } from './learning'
 import { settings } from '../settings'
 
 export interface DemoFeaturedLive {
@@ -394,7 +394,13 @@ function formatNow(): string {
   )
 }
 
-setChapterList(3, (userId, course) => {
-  const live = findLiveCourse(course.courseId)
-  return live ? liveCatalogueOf(live, userId) : []
+setCourseForm(3, {
+  chapters: (userId, course) => {
+    const live = findLiveCourse(course.courseId)
+    return live ? liveCatalogueOf(live, userId) : []
+  },
+  times: (userId, course) =>
+    liveData.lives
+      .filter((row) => row.courseId === course.courseId)
+      .map((row) => ({ watched: learnedOf(userId, row.liveId), length: row.classDuration })),
 })

@@ -21,7 +21,6 @@ export function deliverPaidOrder(order: DemoOrder): void {
       type: goods.courseVO.type,
       courseName: goods.goodsName,
       storeId: goods.storeId,
-      learnCount: 0,
     })
   }
   const banked = goods.questionCheck === SOLD || goods.examCheck === SOLD

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetDb } from '../db'
+import { todayGold } from '../data/daily-task'
+import { findAccount, resetDb } from '../db'
 import { createDemoApi } from '../app'
+import { LEARNER_ID, LIVE_LEARNER_ID } from '../seed'
+import { openSession } from '../session'
 import { call, tokenOf } from '../testing'
 
 let learner: string
@@ -15,9 +18,9 @@ describe('learning', () => {
   it("answers the learner's statistics, and zeros for an account without any", async () => {
     const mine = await call('GET', '/dailyTask/queryLearnStatistic', { token: learner })
     expect(mine.body.data).toEqual({
-      minuteDay: 36,
+      minuteDay: 12,
       beyondPlatform: 82,
-      gold: 120,
+      gold: 800,
       minuteTotal: 1530,
       beyondPlatformTotal: 78,
       daskNum: 12,
@@ -37,7 +40,7 @@ describe('learning', () => {
       courseId: 1001,
       type: 1,
       storeName: '启航职业教育培训学校',
-      learnCount: 0.456,
+      learnCount: 0.31,
     })
     const banks = await call<{ content: { questionBankId: number }[]; totalSize: number }>(
       'GET',
@@ -60,6 +63,67 @@ describe('learning', () => {
     expect(reply.body.success).toBe(success)
     if (success) expect(reply.body.data).toMatchObject({ examTime: 90, questionCount: 1260 })
     if (message) expect(reply.body.message).toBe(message)
+  })
+
+  it("gives the day's coins and minutes the sign-in tasks show, after a sign-in too", async () => {
+    const figures = async () => {
+      const statistic = await call<{ gold: number; minuteDay: number }>(
+        'GET',
+        '/dailyTask/queryLearnStatistic',
+        {
+          token: learner,
+        },
+      )
+      const tasks = await call<{ totalGold: number; dailyTaskList: { type: number; minute?: number }[] }>(
+        'GET',
+        '/dailyTask/queryList',
+        { token: learner },
+      )
+      const study = tasks.body.data!.dailyTaskList.find((task) => task.type === 2)
+      return [
+        [statistic.body.data!.gold, statistic.body.data!.minuteDay],
+        [tasks.body.data!.totalGold, study?.minute],
+      ]
+    }
+    const [before, shown] = await figures()
+    expect(before).toEqual(shown)
+    await call('POST', '/dailyTask/create', { token: learner, params: { type: 1, gold: todayGold() } })
+    const [after, shownAfter] = await figures()
+    expect(after).toEqual(shownAfter)
+    expect(after[0]).toBeGreaterThan(before[0]!)
+  })
+
+  it.each([
+    ['the recorded course', LEARNER_ID, 1001, 31],
+    ['the live course', LIVE_LEARNER_ID, 1005, 41],
+  ])(
+    'answers one learned share for %s in the course table and its detail',
+    async (_case, userId, courseId, rate) => {
+      const token = openSession(findAccount(userId)!)
+      const list = await call<{ content: { courseId: number; learnCount: number }[] }>(
+        'GET',
+        '/userCourse/queryList',
+        {
+          token,
+          params: { page: 1, size: 20 },
+        },
+      )
+      const detail = await call<{ learnRate: number }>('GET', '/userCourse/queryDetail', {
+        token,
+        params: { courseId },
+      })
+      expect(list.body.data!.content.find((row) => row.courseId === courseId)?.learnCount).toBe(rate / 100)
+      expect(detail.body.data!.learnRate).toBe(rate)
+    },
+  )
+
+  it('moves the course table share with a reported lesson', async () => {
+    await call('POST', '/userCourse/update', { token: learner, params: { id: 111, learnDuration: 5 } })
+    const list = await call<{ content: { learnCount: number }[] }>('GET', '/userCourse/queryList', {
+      token: learner,
+      params: { page: 1, size: 20 },
+    })
+    expect(list.body.data!.content[0].learnCount).toBe(0.44)
   })
 
   it('refuses without a session', async () => {

@@ -5,6 +5,7 @@ import {
   courseDetailOf,
   courseOfLesson,
   coursesOf,
+  learnRateOf,
   reportLearned,
   statisticOf,
   storeOf,
@@ -26,7 +27,7 @@ export function register(api: Api): void {
       type: row.type,
       courseName: row.courseName,
       ...storeOf(row.storeId),
-      learnCount: row.learnCount,
+      learnCount: learnRateOf(account.userId, row) / 100,
     }))
     return c.json(ok(page(rows, readPage(await readParams(c)))))
   })
