@@ -41,20 +41,14 @@ const pictures: StoredFile[] = [
   labelImage('teacher-402.svg', '周', '#7b61ff'),
 ]
 
-function card(
-  goodsId: number,
-  goodsName: string,
-  price: number,
-  sales: number,
-  range?: [number, number],
-): DemoGoodsCard {
+function card(goodsId: number, goodsName: string, price: number, sales: number): DemoGoodsCard {
   return {
     goodsId,
     goodsName,
     thumbnail: fileUrl(`goods-${goodsId}-1.svg`),
     price,
-    minPrice: range ? range[0] : 0,
-    maxPrice: range ? range[1] : 0,
+    minPrice: 0,
+    maxPrice: 0,
     discountPrice: price,
     sales,
   }
@@ -64,7 +58,7 @@ function createData(): CatalogueData {
   return {
     extraCards: [
       card(1007, '教师资格证面试结构化+试讲特训营', 299, 1204),
-      card(1008, '初级会计职称《经济法基础》精讲课', 158, 987, [98, 158]),
+      card(1008, '初级会计职称《经济法基础》精讲课', 158, 987),
       card(1009, '公务员申论高分写作30讲', 99, 764),
       card(1010, '小学教师资格证笔试全程班', 239, 431),
     ],
@@ -102,8 +96,6 @@ function seedGoods() {
       goodsName: row.goodsName,
       storeId: STORE_ID,
       price: row.price,
-      minPrice: row.minPrice || row.price,
-      maxPrice: row.maxPrice || row.price,
       sales: row.sales,
       img: [row.thumbnail],
       thumbnail: row.thumbnail,

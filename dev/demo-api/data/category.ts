@@ -266,8 +266,6 @@ function createGoods(): DemoGoodsFields[] {
         goodsName: '注册会计师《会计》精讲课（录播）',
         storeId: STORE_ID,
         price: 299,
-        minPrice: 299,
-        maxPrice: 599,
         attributes: [
           { attributesId: 10161, attributesName: '精讲班', price: 299 },
           { attributesId: 10162, attributesName: '精讲班+习题班', price: 599 },

@@ -209,15 +209,17 @@ const courseCatalogue: DemoCourseClass[] = [
 const noCourse = { courseClassVOList: [], classNum: 0, type: 1 }
 const noBank = { content: '', questionCount: 0 }
 
-function goods(
-  fields: Partial<DemoGoods> & Pick<DemoGoods, 'goodsId' | 'goodsName' | 'storeId' | 'price'>,
-): DemoGoods {
+/** The price range the lists show: that of the attributes a buyer picks from, else the price. */
+function priceRangeOf(price: number, attributes: DemoAttribute[] = []) {
+  const prices = attributes.length ? attributes.map((row) => row.price) : [price]
+  return { minPrice: Math.min(...prices), maxPrice: Math.max(...prices) }
+}
+
+function goods(fields: DemoGoodsFields): DemoGoods {
   return {
     img: [],
     thumbnail: '',
     sales: 0,
-    minPrice: fields.price,
-    maxPrice: fields.price,
     attributes: [],
     city: '',
     area: '',
@@ -236,6 +238,7 @@ function goods(
     questionBankVO: noBank,
     examVO: { content: '' },
     ...fields,
+    ...priceRangeOf(fields.price, fields.attributes),
   }
 }
 
@@ -294,8 +297,6 @@ function createGoods(): DemoGoods[] {
       thumbnail: fileUrl('goods-1004-1.svg'),
       sales: 860,
       price: 89.9,
-      minPrice: 39.9,
-      maxPrice: 159.9,
       attributes: [
         { attributesId: 10041, attributesName: '笔试教材（科目一+科目二）', price: 89.9 },
         { attributesId: 10042, attributesName: '笔试+面试全套', price: 159.9 },
@@ -720,7 +721,8 @@ export function couponsOfGoods(goods: DemoGoods, userId: number) {
   }
 }
 
-export type DemoGoodsFields = Partial<DemoGoods> &
+/** A goods' own fields; its price range follows from its attributes. */
+export type DemoGoodsFields = Omit<Partial<DemoGoods>, 'minPrice' | 'maxPrice'> &
   Pick<DemoGoods, 'goodsId' | 'goodsName' | 'storeId' | 'price'>
 
 /**

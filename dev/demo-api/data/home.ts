@@ -26,13 +26,12 @@ export interface DemoBanner {
 export interface DemoHomeConfig {
   code: 'Live' | 'question_bank' | 'Diverted' | 'course'
   name: string
+  /** the price and sales are the goods' own (`homeConfigs`) */
   questionBankConfigVOList?: {
     goodsId: number
     title: string
     smallTitle: string
-    sales: number
     tag: string
-    price: number
   }[]
   divertedConfigVOList?: { title: string; description: string }[]
 }
@@ -150,25 +149,19 @@ function createData(): HomeData {
             goodsId: QUESTION_GOODS_ID,
             title: '初级会计实务章节题库',
             smallTitle: '1260道题 · 逐题解析',
-            sales: 1543,
             tag: '热门',
-            price: 68,
           },
           {
             goodsId: EXAM_GOODS_ID,
             title: '行测全真模拟考试',
             smallTitle: '三套全真卷 · 交卷出排名',
-            sales: 612,
             tag: '模考',
-            price: 29.9,
           },
           {
             goodsId: ACTIVITY_GOODS_ID,
             title: '公务员面试真题库',
             smallTitle: '精选面试真题200道',
-            sales: 0,
             tag: '新上线',
-            price: 129,
           },
         ],
       },
@@ -296,6 +289,15 @@ export function coursesOf(cateIds: readonly number[]) {
   })
 }
 
-export function homeConfigs(): DemoHomeConfig[] {
-  return structuredClone(homeData.configs)
+/** The home configs, each question bank entry with its goods' price and sales. */
+export function homeConfigs() {
+  return homeData.configs.map((config) => ({
+    ...structuredClone(config),
+    ...(config.questionBankConfigVOList && {
+      questionBankConfigVOList: config.questionBankConfigVOList.map((entry) => {
+        const goods = findGoods(entry.goodsId)
+        return { ...entry, sales: goods?.sales ?? 0, price: goods?.price ?? 0 }
+      }),
+    }),
+  }))
 }

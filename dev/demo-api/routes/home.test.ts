@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { homeData } from '../data/home'
+import { findGoods } from '../data/goods'
 import { resetDb } from '../db'
 import { createDemoApi } from '../app'
 import { LEARNER_ID } from '../seed'
@@ -51,14 +52,17 @@ describe('banners', () => {
 })
 
 describe('home configuration', () => {
-  it('switches on the four sections, with the question banks and career offers', async () => {
+  it('switches on the four sections, with the question banks at their goods price and sales, and career offers', async () => {
     const reply = await call<
-      { code: string; questionBankConfigVOList?: { goodsId: number; sales: number }[] }[]
+      { code: string; questionBankConfigVOList?: { goodsId: number; sales: number; price: number }[] }[]
     >('GET', '/velmora/queryHomeConfig')
     expect(reply.body.data?.map((row) => row.code)).toEqual(['Live', 'question_bank', 'Diverted', 'course'])
     const banks = reply.body.data?.[1].questionBankConfigVOList ?? []
     expect(banks.map((row) => row.goodsId)).toEqual([1002, 1003, 1006])
-    expect(banks.some((row) => row.sales === 0)).toBe(true)
+    expect(banks.map((row) => [row.price, row.sales])).toEqual(
+      banks.map((row) => [findGoods(row.goodsId)?.price, findGoods(row.goodsId)?.sales]),
+    )
+    expect(banks.map((row) => row.price)).toEqual([68, 29.9, 129])
   })
 
   it('hands out copies, so a caller cannot change the stored configuration', async () => {

@@ -72,3 +72,42 @@ describe('merchant goods shelf', () => {
     expect((await list(tokenOf('user'), 1)).success).toBe(false)
   })
 })
+
+describe('prices on the shelf and to learners', () => {
+  interface Priced {
+    goodsId: number
+    price: number
+    minPrice: number
+    maxPrice: number
+  }
+
+  it('shows every shelf goods at the price and range learners see in the store and on its details', async () => {
+    const shelf = await call<{ content: Priced[] }>('GET', '/goods/queryPageByStoreId', {
+      token: tokenOf('business'),
+      params: { page: 1, size: 100, status: 1 },
+    })
+    const cards = await call<{ content: Priced[] }>('GET', '/category/goods/queryPage', {
+      params: { page: 1, size: 100, source: 4, storeId: 301 },
+    })
+    const learner = tokenOf('user')
+    const rows = shelf.body.data!.content
+    expect(rows.length).toBeGreaterThan(5)
+    for (const row of rows) {
+      const card = cards.body.data!.content.find((entry) => entry.goodsId === row.goodsId)
+      const details = await call<{ price: number; goodsAttributesVOList?: { price: number }[] }>(
+        'GET',
+        '/goods/queryInfoByLogin',
+        { token: learner, params: { goodsId: row.goodsId } },
+      )
+      const prices = details.body.data?.goodsAttributesVOList?.map((entry) => entry.price) ?? []
+      const range = prices.length ? [Math.min(...prices), Math.max(...prices)] : [row.price, row.price]
+      expect([row.goodsId, row.price, row.minPrice, row.maxPrice]).toEqual([
+        row.goodsId,
+        details.body.data!.price,
+        ...range,
+      ])
+      expect([row.goodsId, card?.price]).toEqual([row.goodsId, row.price])
+      if (card?.minPrice) expect([row.goodsId, card.minPrice, card.maxPrice]).toEqual([row.goodsId, ...range])
+    }
+  })
+})
