@@ -1,35 +1,10 @@
-import { createHash } from 'node:crypto'
 import type { Locator, Page, Request } from '@playwright/test'
-import { expect, pageScroll, seedStorage, test } from './support'
+import { apiPath, expect, openSignedIn, pageScroll, recordRequests, test } from './support'
 
 const LIST_HASH = '#/pages-user/index/consult/consult'
 
-const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
-
 /** Opens the app on the home tab with the learner's session stored the way sign-in stores it. */
-async function startLearnerSession(page: Page) {
-  const reply = await page.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
-  await page.goto('/')
-  // the start-up relaunch to the home tab settles before a page is opened by hand
-  await page.waitForLoadState('networkidle')
-}
-
-function recordRequests(page: Page) {
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/')) sent.push(request)
-  })
-  return sent
-}
+const startLearnerSession = (page: Page) => openSignedIn(page)
 
 /** The list requests sent so far, as "articleCategoryId:page". */
 const listPages = (sent: Request[]) =>

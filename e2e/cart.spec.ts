@@ -1,27 +1,9 @@
-import type { Page, Request } from '@playwright/test'
-import { expect, pageScroll, signInByCode, test } from './support'
+import type { Request } from '@playwright/test'
+import { apiPath, expect, freshPhone, onScreen, pageScroll, settled, signInByCode, test } from './support'
 
 const GOODS = '#/pages-user/index/goods-details/goods-details?goodsId=1004'
 const CART = '#/pages-user/mine/cart/cart'
 const SET = '笔试教材（科目一+科目二）'
-
-/** A learner of its own for every run: a reused server keeps the carts of earlier runs. */
-function freshPhone(): string {
-  return `136${String(Date.now()).slice(-8)}`
-}
-
-/** The page on top: covered pages stay mounted, hidden. */
-function onScreen(page: Page) {
-  return page.locator('.page-frame:not(.page-frame--hidden)')
-}
-
-/** No request is loading behind its mask any more. */
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
-
-const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
 
 test('a learner puts books into the cart, changes the count there and checks out', async ({
   page,
@@ -34,7 +16,7 @@ test('a learner puts books into the cart, changes the count there and checks out
   const bodiesOf = (path: string) =>
     sent.filter((request) => apiPath(request) === path).map((request) => request.postDataJSON())
   await page.goto('/')
-  await signInByCode(page, freshPhone())
+  await signInByCode(page, freshPhone('136'))
   const screen = onScreen(page)
 
   await page.evaluate((hash) => (location.hash = hash), GOODS)

@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto'
 import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test'
-import { doubleTap, expect, seedStorage, test } from './support'
+import { doubleTap, expect, passwordSignIn, recordRequests, seedStorage, test } from './support'
 
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
 
@@ -12,18 +11,6 @@ const PICTURE = {
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
     'base64',
   ),
-}
-
-async function passwordSignIn(request: APIRequestContext) {
-  const reply = await request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  return (await reply.json()).data
 }
 
 /** A learner number of its own, registered by its first code sign-in. */
@@ -39,10 +26,7 @@ async function learnerPage(browser: Browser, phone?: string) {
   const context = await browser.newContext()
   const user = phone ? await codeSignIn(context.request, phone) : await passwordSignIn(context.request)
   const page = await context.newPage()
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/')) sent.push(request)
-  })
+  const sent = recordRequests(page)
   await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
   await page.goto('/')
   await page.waitForLoadState('networkidle')

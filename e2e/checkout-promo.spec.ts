@@ -1,33 +1,14 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './support'
+import { expect, freshPhone, onScreen, settled, signInByCode as signInWithCode, test } from './support'
 
 const GROUP_BUY_GOODS = '#/pages-user/index/goods-details/goods-details?goodsId=1005'
 const ORDER_LIST = /pages-user\/mine\/order\/order/
 
 /** A learner of its own for every run: a group buy can be joined only once. */
-function freshPhone(): string {
-  return `136${String(Date.now()).slice(-8)}`
-}
-
 async function signInByCode(page: Page) {
   await page.goto('/')
-  await page.getByPlaceholder('请输入手机号').fill(freshPhone())
-  await page.getByText('获取验证码').click()
-  await page.getByPlaceholder('请输入验证码').fill('123456')
-  await page.getByRole('button', { name: '登录' }).click()
+  await signInWithCode(page, freshPhone('136'))
   await expect(onScreen(page).locator('.index__tabs')).toBeVisible()
-  await page.waitForLoadState('networkidle')
-}
-
-/** The page on top: covered pages stay mounted, hidden. */
-function onScreen(page: Page) {
-  return page.locator('.page-frame:not(.page-frame--hidden)')
-}
-
-/** No request is loading behind its mask any more. */
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
 async function pay(page: Page, payType: '微信支付' | '支付宝支付') {

@@ -1,13 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { doubleTap, expect, signInByCode, test } from './support'
+import { doubleTap, expect, freshPhone, onScreen, signInByCode, test } from './support'
 
 const GOODS = '#/pages-user/index/goods-details/goods-details?goodsId=1004'
 const SET = '笔试教材（科目一+科目二）'
-
-/** A learner of its own for every run: the demo data of a reused server keeps what earlier runs spent. */
-function freshPhone(): string {
-  return `135${String(Date.now()).slice(-8)}`
-}
 
 async function tokenOf(page: Page): Promise<string> {
   const stored = await page.evaluate(() => localStorage.getItem('storageLoginUserKey'))
@@ -52,11 +47,6 @@ async function saveAddresses(request: APIRequestContext, token: string) {
   }
 }
 
-/** The page on top: covered pages stay mounted, hidden. */
-function onScreen(page: Page) {
-  return page.locator('.page-frame:not(.page-frame--hidden)')
-}
-
 async function openGoods(page: Page) {
   await page.evaluate((hash) => (location.hash = hash), GOODS)
   await expect(onScreen(page).locator('.goods-details__name')).toHaveText('教师资格证笔试教材套装（纸质版）')
@@ -85,7 +75,7 @@ function allOrders(page: Page) {
 /** A new learner with two addresses on the confirmation of the books, the Beijing address picked. */
 async function confirmWithAddress(page: Page, request: APIRequestContext) {
   await page.goto('/')
-  await signInByCode(page, freshPhone())
+  await signInByCode(page, freshPhone('135'))
   const token = await tokenOf(page)
   await saveAddresses(request, token)
   const screen = onScreen(page)
@@ -103,7 +93,7 @@ test('a learner buys books with a coupon and pays; a failed payment is paid late
   consoleErrors,
 }, testInfo) => {
   await page.goto('/')
-  await signInByCode(page, freshPhone())
+  await signInByCode(page, freshPhone('135'))
   const token = await tokenOf(page)
   expect(token).not.toBe('')
   await saveAddresses(request, token)

@@ -1,28 +1,6 @@
-import { createHash } from 'node:crypto'
-import type { Browser } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, learnerPage, test } from './support'
 
 const GOODS_NAME = '教师资格证笔试教材套装（纸质版）'
-
-async function learnerPage(browser: Browser) {
-  const context = await browser.newContext()
-  const reply = await context.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
-  const page = await context.newPage()
-  const pageErrors: string[] = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
-  return { page, pageErrors }
-}
 
 test('a learner collects a goods, finds it among the favourites and deletes it there', async ({
   browser,

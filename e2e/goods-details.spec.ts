@@ -1,34 +1,16 @@
-import { createHash } from 'node:crypto'
 import type { Browser, Page, Request } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, learnerPage as signedInPage, recordRequests, settled, test } from './support'
 
 const GOODS_ROUTE = '#/pages-user/index/goods-details/goods-details?goodsId='
 
-/** A learner's session made through the demo API, stored the way the sign-in completion stores it. */
+/** The demo learner's page, which may use the clipboard; `sent` collects its API requests. */
 async function learnerPage(browser: Browser, baseURL: string) {
-  const context = await browser.newContext()
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
-  const reply = await context.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
+  let sent: Request[] = []
+  const opened = await signedInPage(browser, (page) => {
+    sent = recordRequests(page)
+    return page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
   })
-  const { data: user } = await reply.json()
-  const page = await context.newPage()
-  const pageErrors: string[] = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/')) sent.push(request)
-  })
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
-  await page.goto('/')
-  // the sign-in completion's relaunch settles before a page is opened by hand
-  await page.waitForLoadState('networkidle')
-  return { page, pageErrors, sent }
+  return { ...opened, sent }
 }
 
 async function openGoods(page: Page, goodsId: number, name: string) {
@@ -36,12 +18,6 @@ async function openGoods(page: Page, goodsId: number, name: string) {
   const screen = page.locator('.page-frame:not(.page-frame--hidden)')
   await expect(screen.locator('.goods-details__name')).toHaveText(name)
   return screen
-}
-
-/** No request is loading behind its mask any more. */
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
 const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')

@@ -1,32 +1,6 @@
-import { createHash } from 'node:crypto'
-import type { Page, Request } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { apiPath, expect, recordRequests, storeLearnerSession, test } from './support'
 
 const HOME_HASH = '#/pages-user/index/index/index'
-
-const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
-
-/** Stores the learner's session (made through the demo API) the way the sign-in completion stores it. */
-async function storeLearnerSession(page: Page) {
-  const reply = await page.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
-}
-
-function recordRequests(page: Page) {
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/')) sent.push(request)
-  })
-  return sent
-}
 
 test('a stored learner session opens the home tab at cold start without the sign-in screen', async ({
   page,
@@ -122,7 +96,12 @@ test('the home tab turns to "活动" from its shortcut and back to "推荐" with
   await expect(home.locator('.tab-recommend__live-name')).toBeVisible()
   // only the promotion tab reloads its lists, as its sub-tab turned to "分销大使"; the IM service's
   // own calls (the launch's conversation map) run on their own clock
-  expect(sent.slice(before).map(apiPath).filter((path) => !path.startsWith('/im/dev/'))).toEqual([
+  expect(
+    sent
+      .slice(before)
+      .map(apiPath)
+      .filter((path) => !path.startsWith('/im/dev/')),
+  ).toEqual([
     '/groupBuy/queryPageByLogin',
     '/unremittingly/queryPageByLogin',
     '/distribution/queryGoodsPage',

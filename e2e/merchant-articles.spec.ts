@@ -1,25 +1,8 @@
-import { createHash } from 'node:crypto'
 import type { Page, Request } from '@playwright/test'
-import { expect, pageScroll, seedStorage, test } from './support'
+import { apiPath, expect, openSignedIn, pageScroll, test } from './support'
 
-const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
-
-/** Opens the app with the merchant's session stored the way sign-in stores it. */
-async function startMerchantSession(page: Page) {
-  const reply = await page.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13900139000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 2,
-    },
-  })
-  const { data: user } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'business' })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
-  return user.token as string
-}
+/** Opens the app with the merchant's session stored the way sign-in stores it; answers its token. */
+const startMerchantSession = async (page: Page) => (await openSignedIn(page, 'business')).token
 
 test('a merchant publishes an article and finds it under "我的"', async ({ page, consoleErrors }) => {
   const sent: Request[] = []

@@ -1,22 +1,8 @@
-import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, openSignedIn, test } from './support'
 
 /** Opens the app with the merchant's session stored the way sign-in stores it. */
-async function startMerchantSession(page: Page) {
-  const reply = await page.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13900139000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 2,
-    },
-  })
-  const { data: user } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'business' })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
-}
+const startMerchantSession = (page: Page) => openSignedIn(page, 'business')
 
 const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 

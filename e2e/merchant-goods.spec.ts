@@ -1,28 +1,12 @@
-import { createHash } from 'node:crypto'
-import type { Request } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
-
-const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
+import { apiPath, expect, recordRequests, storeSession, test } from './support'
 
 test('a merchant opens the goods shelf from the dashboard and takes a goods off the shelf', async ({
   page,
   request,
   consoleErrors,
 }) => {
-  const reply = await request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13900139000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 2,
-    },
-  })
-  const { data: user } = await reply.json()
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/goods/')) sent.push(request)
-  })
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'business' })
+  await storeSession(page, 'business', request)
+  const sent = recordRequests(page, '/api/goods/')
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages-business\/main\/main$/)
 

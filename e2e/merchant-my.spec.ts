@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, storeSession, test } from './support'
 
 async function open(page: Page, route: string) {
   await page.evaluate((hash) => void (location.hash = hash), `#${route}`)
@@ -12,12 +11,7 @@ test('a merchant pays the deposit, binds Alipay and reads the store levels', asy
   request,
   consoleErrors,
 }) => {
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await request.post('/api/user/login', {
-    data: { loginType: 2, userName: '13900139000', password, source: 2 },
-  })
-  const { data } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'business' })
+  const data = await storeSession(page, 'business', request)
   await page.goto('/')
   await page.waitForLoadState('networkidle')
   const screen = page.locator('.page-frame:not(.page-frame--hidden)')

@@ -1,17 +1,11 @@
-import { createHash } from 'node:crypto'
-import { expect, seedStorage, test } from './support'
+import { expect, storeSession, test } from './support'
 
 test('a merchant opens the awaiting-delivery orders from the dashboard and ships one', async ({
   page,
   request,
   consoleErrors,
 }) => {
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await request.post('/api/user/login', {
-    data: { loginType: 2, userName: '13900139000', password, source: 2 },
-  })
-  const { data } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'business' })
+  await storeSession(page, 'business', request)
   await page.goto('/#/pages-business/main/main')
 
   const screen = page.locator('.page-frame:not(.page-frame--hidden)')

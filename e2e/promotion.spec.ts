@@ -1,29 +1,7 @@
-import { createHash } from 'node:crypto'
-import type { Page, Request } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import type { Request } from '@playwright/test'
+import { apiPath, expect, settled, storeLearnerSession, test } from './support'
 
-const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams)
-
-/** Stores the learner's session (made through the demo API) the way the sign-in completion stores it. */
-async function storeLearnerSession(page: Page) {
-  const reply = await page.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
-}
-
-/** No request is loading behind its mask any more. */
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
 
 test('a learner opens "活动" on the home tab, reads the group buys and turns to "坚持不懈"', async ({
   page,

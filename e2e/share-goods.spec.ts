@@ -1,5 +1,4 @@
-import type { Request } from '@playwright/test'
-import { expect, test } from './support'
+import { expect, recordRequests, test } from './support'
 
 const LINK = '/#/pages-share/goods-details/goods-details?linkType=6&goodsId=1004'
 
@@ -7,10 +6,7 @@ test('a visitor opens a shared goods without signing in, and the open-app button
   page,
   consoleErrors,
 }) => {
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/')) sent.push(request)
-  })
+  const sent = recordRequests(page)
 
   await page.goto(LINK)
   const screen = page.locator('.page-frame:not(.page-frame--hidden)')

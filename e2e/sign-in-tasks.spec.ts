@@ -1,20 +1,7 @@
-import type { Browser, Page } from '@playwright/test'
-import { expect, storeLearnerSession, test } from './support'
+import type { Browser } from '@playwright/test'
+import { expect, learnerPage as signedInPage, settled, test } from './support'
 
-async function learnerPage(browser: Browser) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  await storeLearnerSession(page, context.request)
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
-  return page
-}
-
-/** No request is loading behind its mask any more. */
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
+const learnerPage = async (browser: Browser) => (await signedInPage(browser)).page
 
 test('a learner signs in from the home tab’s shortcut picture and opens the member benefits from "我的"', async ({
   browser,

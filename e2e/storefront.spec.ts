@@ -1,35 +1,13 @@
-import { createHash } from 'node:crypto'
 import type { Browser, Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, learnerPage as signedInPage, settled, test } from './support'
 
-/** A learner's session made through the demo API, stored the way the sign-in completion stores it. */
-async function learnerPage(browser: Browser, baseURL: string) {
-  const context = await browser.newContext()
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
-  const reply = await context.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
-  const page = await context.newPage()
-  const pageErrors: string[] = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
-  return { page, pageErrors, token: user.token as string }
-}
+/** The demo learner's page, which may use the clipboard. */
+const learnerPage = (browser: Browser, baseURL: string) =>
+  signedInPage(browser, (page) =>
+    page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL }),
+  )
 
 const screenOf = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
-
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
 
 test('from goods details a learner opens the store, collects it, copies its link and browses its tabs', async ({
   browser,

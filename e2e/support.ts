@@ -1,5 +1,13 @@
 import { createHash } from 'node:crypto'
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test'
 
 /** Console errors and uncaught exceptions of the page, collected from the start. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -22,18 +30,60 @@ export async function seedStorage(page: Page, key: string, value: unknown): Prom
   await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, JSON.stringify(value)] as const)
 }
 
-/** Stores the demo learner's session (made through the demo API) the way the sign-in completion stores it; answers its token. */
+export type DemoRole = 'user' | 'business'
+
+/** The demo learner (学员小明) and the demo merchant (王老师). */
+export const DEMO_PHONES: Record<DemoRole, string> = { user: '13800138000', business: '13900139000' }
+
+/** The demo accounts' password as the sign-in form sends it. */
+export const DEMO_PASSWORD = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
+
+/** The user record of a sign-in reply, as far as the tests read it. */
+export interface DemoUser {
+  token: string
+  userName: string
+  phone: string
+  [field: string]: unknown
+}
+
+/** Signs a demo account in by password through the demo API (another learner by `userName`); answers its record. */
+export async function passwordSignIn(
+  request: APIRequestContext,
+  role: DemoRole = 'user',
+  userName = DEMO_PHONES[role],
+): Promise<DemoUser> {
+  const reply = await request.post('/api/user/login', {
+    data: { loginType: 2, userName, password: DEMO_PASSWORD, source: role === 'user' ? 3 : 2 },
+  })
+  return (await reply.json()).data
+}
+
+/** Stores a demo account's session (made through the demo API) the way the sign-in completion stores it. */
+export async function storeSession(
+  page: Page,
+  role: DemoRole = 'user',
+  request: APIRequestContext = page.request,
+): Promise<DemoUser> {
+  const user = await passwordSignIn(request, role)
+  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: role })
+  return user
+}
+
+/** Stores the demo learner's session the way the sign-in completion stores it; answers its token. */
 export async function storeLearnerSession(
   page: Page,
   request: APIRequestContext = page.request,
 ): Promise<string> {
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await request.post('/api/user/login', {
-    data: { loginType: 2, userName: '13800138000', password, source: 3 },
-  })
-  const { data } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'user' })
-  return data.token
+  return (await storeSession(page, 'user', request)).token
+}
+
+/** A demo account's session stored, the app opened at `path` and settled; answers the account's record. */
+export async function openSignedIn(page: Page, role: DemoRole = 'user', path = '/'): Promise<DemoUser> {
+  const user = await storeSession(page, role)
+  await page.goto(path)
+  // the start-up relaunch to the home tab settles before a page is opened by hand
+  await page.waitForLoadState('networkidle')
+  return user
 }
 
 /** The demo learner signed in: the session stored, the app opened and settled; answers the token. */
@@ -42,6 +92,40 @@ export async function signIn(page: Page, request: APIRequestContext = page.reque
   await page.goto('/')
   await page.waitForLoadState('networkidle')
   return token
+}
+
+/**
+ * The demo learner signed in on a page of a browser context of its own, the app opened and settled;
+ * `prepare` runs on the page before it opens (permissions, request listeners). Page errors are collected.
+ */
+export async function learnerPage(browser: Browser, prepare?: (page: Page) => unknown) {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  const pageErrors: string[] = []
+  page.on('pageerror', (error) => pageErrors.push(error.message))
+  await prepare?.(page)
+  const { token } = await storeSession(page, 'user', context.request)
+  await page.goto('/')
+  await page.waitForLoadState('networkidle')
+  return { context, page, pageErrors, token }
+}
+
+/** The path of an API request without the /api prefix. */
+export const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
+
+/** Collects the page's requests whose address contains `part`, from now on. */
+export function recordRequests(page: Page, part = '/api/'): Request[] {
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes(part)) sent.push(request)
+  })
+  return sent
+}
+
+/** No request is loading behind its mask any more. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
 /** A learner number of its own for every run (registered by its first code sign-in): the demo data of a reused server keeps what earlier runs did. */

@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto'
 import type { Browser, Request } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, learnerPage as signedInPage, recordRequests, test } from './support'
 
 // a tiny PNG, as a picked receipt code
 const RECEIPT_CODE = {
@@ -12,25 +11,10 @@ const RECEIPT_CODE = {
   ),
 }
 
+/** The demo learner's page; `sent` collects its API requests. */
 async function learnerPage(browser: Browser) {
-  const context = await browser.newContext()
-  const reply = await context.request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const { data: user } = await reply.json()
-  const page = await context.newPage()
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/')) sent.push(request)
-  })
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: 'user' })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
+  let sent: Request[] = []
+  const { page } = await signedInPage(browser, (opened) => (sent = recordRequests(opened)))
   return { page, sent }
 }
 
