@@ -1,70 +1,8 @@
 // Draws the chat and message-centre icons as small PNGs: node scripts/gen-chat-icons.mjs
-import { deflateSync } from 'node:zlib'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { inPolygon, png as paintPng, writeImages } from './png.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'images')
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
-/** A size x size PNG; `paint(x, y)` answers [r, g, b, a] in a 0..1 square, 4x4 supersampled. */
-function png(size, paint) {
-  const raw = Buffer.alloc((size * 4 + 1) * size)
-  const S = 4
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 4 + 1)
-    for (let x = 0; x < size; x++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      let a = 0
-      for (let sy = 0; sy < S; sy++) {
-        for (let sx = 0; sx < S; sx++) {
-          const [pr, pg, pb, pa] = paint((x + (sx + 0.5) / S) / size, (y + (sy + 0.5) / S) / size)
-          r += pr * pa
-          g += pg * pa
-          b += pb * pa
-          a += pa
-        }
-      }
-      const o = row + 1 + x * 4
-      raw[o] = a ? Math.round(r / a) : 0
-      raw[o + 1] = a ? Math.round(g / a) : 0
-      raw[o + 2] = a ? Math.round(b / a) : 0
-      raw[o + 3] = Math.round((a / (S * S)) * 255)
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+/** A size x size PNG; `paint(x, y)` answers [r, g, b, a] in a 0..1 square. */
+const png = (size, paint) => paintPng(size, size, (x, y) => paint(x / size, y / size))
 
 const NONE = [0, 0, 0, 0]
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), 1]
@@ -91,15 +29,7 @@ const segment = (x1, y1, x2, y2, w) => (x, y) => {
   const t = Math.max(0, Math.min(1, ((x - x1) * vx + (y - y1) * vy) / (vx * vx + vy * vy)))
   return Math.hypot(x - (x1 + t * vx), y - (y1 + t * vy)) <= w / 2
 }
-const triangle = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i]
-    const [xj, yj] = pts[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
+const triangle = (pts) => (x, y) => inPolygon(x, y, pts)
 const any =
   (...shapes) =>
   (x, y) =>
@@ -198,9 +128,4 @@ const files = {
   'message/icon-notice.png': notice,
 }
 
-for (const [name, data] of Object.entries(files)) {
-  const file = join(root, name)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, data)
-  console.log('[gen-chat-icons]', name, data.length, 'bytes')
-}
+writeImages('gen-chat-icons', files)

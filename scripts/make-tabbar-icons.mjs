@@ -1,7 +1,7 @@
 // Draws the tab bar icons (81 x 81 PNG, grey and selected) into src/static/images/tabbars/.
 // Run: node scripts/make-tabbar-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './png.mjs'
 
 const SIZE = 81
 const SAMPLES = 4
@@ -61,24 +61,6 @@ const courseGrid = union(
 )
 icons.course = union(icons.course, courseGrid)
 
-function crc32(buf) {
-  let c = ~0
-  for (const byte of buf) {
-    c ^= byte
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
-  }
-  return ~c >>> 0
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
 function png(shape, [r, g, b]) {
   const rows = []
   for (let y = 0; y < SIZE; y++) {
@@ -92,16 +74,7 @@ function png(shape, [r, g, b]) {
     }
     rows.push(row)
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(SIZE, 0)
-  header.writeUInt32BE(SIZE, 4)
-  header.set([8, 6, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(SIZE, SIZE, Buffer.concat(rows), {})
 }
 
 mkdirSync(OUT, { recursive: true })
