@@ -172,6 +172,55 @@ function course(
   }
 }
 
+/** A question bank of the second store: `bankIntro` and `questionCount` describe its questions. */
+function questionBank(
+  goodsId: number,
+  goodsName: string,
+  price: number,
+  sales: number,
+  intro: string,
+  questionScore: number,
+  bankIntro: string,
+  questionCount: number,
+): DemoGoodsFields {
+  return {
+    ...picture(goodsId),
+    goodsId,
+    goodsName,
+    storeId: SECOND_STORE_ID,
+    price,
+    sales,
+    content: paragraphs(intro),
+    questionCheck: 2,
+    questionScore,
+    questionBankVO: { content: paragraphs(bankIntro), questionCount },
+  }
+}
+
+/** A mock exam of the second store; `examIntro` tells its length and marks. */
+function mockExam(
+  goodsId: number,
+  goodsName: string,
+  price: number,
+  sales: number,
+  intro: string,
+  examScore: number,
+  examIntro: string,
+): DemoGoodsFields {
+  return {
+    ...picture(goodsId),
+    goodsId,
+    goodsName,
+    storeId: SECOND_STORE_ID,
+    price,
+    sales,
+    content: paragraphs(intro),
+    examCheck: 2,
+    examScore,
+    examVO: { content: paragraphs(examIntro) },
+  }
+}
+
 function secondhand(goodsId: number, goodsName: string, price: number, sales: number, note: string) {
   return {
     ...picture(goodsId),
@@ -220,18 +269,16 @@ function createGoods(): DemoGoodsFields[] {
       [lesson(101201, '阅读理解：细节题解题思路', 2700), lesson(101202, '写作：小作文书信模板', 2400)],
       4.8,
     ),
-    {
-      ...picture(1013),
-      goodsId: 1013,
-      goodsName: '人力资源管理师三级章节题库',
-      storeId: SECOND_STORE_ID,
-      price: 49.9,
-      sales: 356,
-      content: paragraphs('按六大模块编排，覆盖理论知识与专业技能两科。'),
-      questionCheck: 2,
-      questionScore: 4.4,
-      questionBankVO: { content: paragraphs('题库共860道题，每题附解析。'), questionCount: 860 },
-    },
+    questionBank(
+      1013,
+      '人力资源管理师三级章节题库',
+      49.9,
+      356,
+      '按六大模块编排，覆盖理论知识与专业技能两科。',
+      4.4,
+      '题库共860道题，每题附解析。',
+      860,
+    ),
     course(
       {
         goodsId: 1014,
@@ -248,18 +295,15 @@ function createGoods(): DemoGoodsFields[] {
       [lesson(101401, '健康监测与风险评估', 10800), lesson(101402, '健康干预方案设计', 10800)],
       4.6,
     ),
-    {
-      ...picture(1015),
-      goodsId: 1015,
-      goodsName: '计算机二级MS Office全真模拟考试',
-      storeId: SECOND_STORE_ID,
-      price: 19.9,
-      sales: 1873,
-      content: paragraphs('还原考试系统界面，五套全真模拟题，自动评分。'),
-      examCheck: 2,
-      examScore: 4.5,
-      examVO: { content: paragraphs('考试时长120分钟，满分100分。') },
-    },
+    mockExam(
+      1015,
+      '计算机二级MS Office全真模拟考试',
+      19.9,
+      1873,
+      '还原考试系统界面，五套全真模拟题，自动评分。',
+      4.5,
+      '考试时长120分钟，满分100分。',
+    ),
     course(
       {
         goodsId: 1016,
@@ -278,30 +322,25 @@ function createGoods(): DemoGoodsFields[] {
       [lesson(101601, '第一章 总论', 3000), lesson(101602, '第二章 存货', 3300)],
       4.7,
     ),
-    {
-      ...picture(1017),
-      goodsId: 1017,
-      goodsName: '事业单位职测+综应题库',
-      storeId: SECOND_STORE_ID,
-      price: 59,
-      sales: 498,
-      content: paragraphs('A类、B类、C类分类练习，配套近三年各地真题。'),
-      questionCheck: 2,
-      questionScore: 4.3,
-      questionBankVO: { content: paragraphs('题库共2100道题。'), questionCount: 2100 },
-    },
-    {
-      ...picture(1018),
-      goodsId: 1018,
-      goodsName: '普通话水平测试模拟考试',
-      storeId: SECOND_STORE_ID,
-      price: 25,
-      sales: 640,
-      content: paragraphs('四道题型完整模拟，机器评分并给出失分点。'),
-      examCheck: 2,
-      examScore: 4.2,
-      examVO: { content: paragraphs('考试时长约15分钟。') },
-    },
+    questionBank(
+      1017,
+      '事业单位职测+综应题库',
+      59,
+      498,
+      'A类、B类、C类分类练习，配套近三年各地真题。',
+      4.3,
+      '题库共2100道题。',
+      2100,
+    ),
+    mockExam(
+      1018,
+      '普通话水平测试模拟考试',
+      25,
+      640,
+      '四道题型完整模拟，机器评分并给出失分点。',
+      4.2,
+      '考试时长约15分钟。',
+    ),
     course(
       {
         goodsId: 1019,

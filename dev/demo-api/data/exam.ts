@@ -137,47 +137,28 @@ const SHORT = [
 const KIND_CYCLE: QuestionKind[] = [1, 1, 1, 1, 2, 2, 3, 3, 3, 4]
 const LABELS = ['A', 'B', 'C', 'D']
 
+/** A true-or-false question's two options. */
+const JUDGE_OPTIONS = ['正确', '错误']
+
+const pick = <T>(list: T[], index: number): T => list[index % list.length]
+
 function makeQuestion(questionBankId: number, position: number): DemoQuestion {
   const questionId = questionBankId * 10000 + position + 1
   const type = KIND_CYCLE[position % KIND_CYCLE.length]
   const round = Math.floor(position / KIND_CYCLE.length)
-  const option = (label: string, content: string, index: number): DemoOption => ({
-    questionOptionId: questionId * 10 + index + 1,
-    optionLabel: label,
-    content: `<p>${content}</p>`,
-  })
-  if (type === 3) {
-    const template = JUDGE[position % JUDGE.length]
-    return {
-      questionId,
-      questionBankId,
-      type,
-      content: template.content,
-      questionOptionVOList: [option('A', '正确', 0), option('B', '错误', 1)],
-      answer: template.answer,
-      answerAnalysis: template.analysis,
-    }
-  }
-  if (type === 4) {
-    const template = SHORT[round % SHORT.length]
-    return {
-      questionId,
-      questionBankId,
-      type,
-      content: template.content,
-      questionOptionVOList: [],
-      answer: template.answer,
-      answerAnalysis: template.analysis,
-    }
-  }
-  const templates = type === 1 ? SINGLE : MULTIPLE
-  const template = templates[position % templates.length]
+  const template: { content: string; options?: string[]; answer: string; analysis: string } =
+    type === 4 ? pick(SHORT, round) : pick(type === 1 ? SINGLE : type === 2 ? MULTIPLE : JUDGE, position)
+  const options = type === 3 ? JUDGE_OPTIONS : (template.options ?? [])
   return {
     questionId,
     questionBankId,
     type,
     content: template.content,
-    questionOptionVOList: template.options.map((content, index) => option(LABELS[index], content, index)),
+    questionOptionVOList: options.map((content, index): DemoOption => ({
+      questionOptionId: questionId * 10 + index + 1,
+      optionLabel: LABELS[index],
+      content: `<p>${content}</p>`,
+    })),
     answer: template.answer,
     answerAnalysis: template.analysis,
   }
