@@ -15,8 +15,9 @@ import { deliverPaidOrder } from '../data/purchase'
 import { findActivity, findGroupBuy, isSignedUp, promotionData, type DemoActivity } from '../data/promotion'
 import { db, findAccount, nextId, type DemoOrder } from '../db'
 import { ok, Refusal } from '../envelope'
-import { invalid, optionalInt, optionalString, readParams, requireInt, type Params } from '../params'
+import { optionalInt, optionalString, readParams, requireInt, type Params } from '../params'
 import { requireUser } from '../session'
+import { chosenAttribute } from './checkout'
 
 /** The group-buy state of a user who may still join. */
 const MAY_JOIN = 3
@@ -114,18 +115,7 @@ function activityLineOf(params: Params): ActivityLine {
   const goods = findGoods(goodsId)
   if (!goods) throw new Refusal('商品不存在', 400)
   if (goodsId !== activity.goodsId) throw new Refusal('商品不属于该活动', 400)
-  const attributesId = optionalInt(params, 'attributesId')
-  let attribute: DemoAttribute | undefined
-  if (goods.attributes.length > 0) {
-    if (attributesId === undefined) throw new Refusal('请选择商品属性', 400)
-    attribute = goods.attributes.find((row) => row.attributesId === attributesId)
-    if (!attribute) throw invalid('attributesId')
-  } else if (attributesId !== undefined) {
-    throw invalid('attributesId')
-  }
-  const goodsNum = requireInt(params, 'goodsNum')
-  if (goodsNum < 1 || goodsNum > 999) throw invalid('goodsNum')
-  return { activity, goods, attribute, goodsNum }
+  return { activity, goods, ...chosenAttribute(goods, params) }
 }
 
 /** The store's freight on physical goods, as the plain checkout works it out. */

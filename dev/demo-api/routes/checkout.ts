@@ -83,11 +83,12 @@ function requireFlag(params: Params, name: string): number {
   return value
 }
 
-function lineOf(item: Params): Line {
-  const goodsId = requireInt(item, 'goodsId')
-  const goods = findGoods(goodsId)
-  if (!goods) throw new Refusal('商品不存在', 400)
-  const attributesId = optionalInt(item, 'attributesId')
+/** The attribute (a goods with attributes needs one, others none) and the count of one ordered goods. */
+export function chosenAttribute(
+  goods: DemoGoods,
+  params: Params,
+): { attribute: DemoAttribute | undefined; goodsNum: number } {
+  const attributesId = optionalInt(params, 'attributesId')
   let attribute: DemoAttribute | undefined
   if (goods.attributes.length > 0) {
     if (attributesId === undefined) throw new Refusal('请选择商品属性', 400)
@@ -96,9 +97,16 @@ function lineOf(item: Params): Line {
   } else if (attributesId !== undefined) {
     throw invalid('attributesId')
   }
-  const goodsNum = requireInt(item, 'goodsNum')
+  const goodsNum = requireInt(params, 'goodsNum')
   if (goodsNum < 1 || goodsNum > 999) throw invalid('goodsNum')
-  return { goods, attribute, goodsNum }
+  return { attribute, goodsNum }
+}
+
+function lineOf(item: Params): Line {
+  const goodsId = requireInt(item, 'goodsId')
+  const goods = findGoods(goodsId)
+  if (!goods) throw new Refusal('商品不存在', 400)
+  return { goods, ...chosenAttribute(goods, item) }
 }
 
 /** The preview request's `goodsList`, grouped by store in the order the stores first appear. */
