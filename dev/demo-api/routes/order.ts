@@ -37,26 +37,27 @@ const STATE_FILTERS: Record<number, number[]> = {
   5: REFUND_STATES,
 }
 
-/** A row of "/order/queryPage" (and the goods part of the order details). */
-export interface StoreGoodsVO {
-  orderNum: string
-  orderTotalNum: string
-  orderState: number
-  orderType: number
-  storeId: number
-  storeName: string
-  goodsId: number
-  goodsName: string
-  thumbnail: string
-  attributesId?: number
-  attributesName?: string
-  goodsPrice: number
-  goodsNum: number
-  examCheck: number
-  entityGoodsId?: number
-  orderPayAmount: number
-  createTime: string
-}
+/** A row of "/order/queryPage" (and the goods part of the order details): the stored order's fields of that name. */
+export type StoreGoodsVO = Pick<
+  DemoOrder,
+  | 'orderNum'
+  | 'orderTotalNum'
+  | 'orderState'
+  | 'orderType'
+  | 'storeId'
+  | 'storeName'
+  | 'goodsId'
+  | 'goodsName'
+  | 'thumbnail'
+  | 'attributesId'
+  | 'attributesName'
+  | 'goodsPrice'
+  | 'goodsNum'
+  | 'examCheck'
+  | 'entityGoodsId'
+  | 'orderPayAmount'
+  | 'createTime'
+>
 
 export function storeGoodsVOOf(order: DemoOrder): StoreGoodsVO {
   const row: StoreGoodsVO = {
