@@ -1,5 +1,4 @@
-import type { Request } from '@playwright/test'
-import { expect, storeLearnerSession, test } from './support'
+import { expect, recordRequests, storeLearnerSession, test } from './support'
 
 const LIVES_HASH = '#/pages-user/index/live/payback'
 const GOODS_HASH = '#/pages-user/index/goods-details/goods-details?goodsId='
@@ -9,10 +8,7 @@ test('"更多" of the home lives opens the featured lives, and a live opens its 
   consoleErrors,
 }) => {
   await storeLearnerSession(page)
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/live/queryLivePage')) sent.push(request)
-  })
+  const sent = recordRequests(page, '/api/live/queryLivePage')
   await page.goto('/')
   const screen = page.locator('.page-frame:not(.page-frame--hidden)')
   const liveSection = screen.locator('.tab-recommend__section--live')

@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test'
-import { apiPath, expect, settled, storeLearnerSession, test } from './support'
+import { apiPath, expect, recordRequests, settled, storeLearnerSession, test } from './support'
 
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams)
 
@@ -8,10 +8,7 @@ test('a learner opens "活动" on the home tab, reads the group buys and turns t
   consoleErrors,
 }) => {
   await storeLearnerSession(page)
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/')) sent.push(request)
-  })
+  const sent = recordRequests(page)
   await page.goto('/')
   const home = page.locator('.page-frame:not(.page-frame--hidden)')
   await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()

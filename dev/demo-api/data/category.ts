@@ -172,6 +172,25 @@ function course(
   }
 }
 
+/** A goods of the second store with its picture; `content` is its introduction. */
+function secondStoreGoods(
+  goodsId: number,
+  goodsName: string,
+  price: number,
+  sales: number,
+  ...content: string[]
+): DemoGoodsFields {
+  return {
+    ...picture(goodsId),
+    goodsId,
+    goodsName,
+    storeId: SECOND_STORE_ID,
+    price,
+    sales,
+    content: paragraphs(...content),
+  }
+}
+
 /** A question bank of the second store: `bankIntro` and `questionCount` describe its questions. */
 function questionBank(
   goodsId: number,
@@ -184,13 +203,7 @@ function questionBank(
   questionCount: number,
 ): DemoGoodsFields {
   return {
-    ...picture(goodsId),
-    goodsId,
-    goodsName,
-    storeId: SECOND_STORE_ID,
-    price,
-    sales,
-    content: paragraphs(intro),
+    ...secondStoreGoods(goodsId, goodsName, price, sales, intro),
     questionCheck: 2,
     questionScore,
     questionBankVO: { content: paragraphs(bankIntro), questionCount },
@@ -208,13 +221,7 @@ function mockExam(
   examIntro: string,
 ): DemoGoodsFields {
   return {
-    ...picture(goodsId),
-    goodsId,
-    goodsName,
-    storeId: SECOND_STORE_ID,
-    price,
-    sales,
-    content: paragraphs(intro),
+    ...secondStoreGoods(goodsId, goodsName, price, sales, intro),
     examCheck: 2,
     examScore,
     examVO: { content: paragraphs(examIntro) },
@@ -223,15 +230,16 @@ function mockExam(
 
 function secondhand(goodsId: number, goodsName: string, price: number, sales: number, note: string) {
   return {
-    ...picture(goodsId),
-    goodsId,
-    goodsName,
-    storeId: SECOND_STORE_ID,
-    price,
-    sales,
+    ...secondStoreGoods(
+      goodsId,
+      goodsName,
+      price,
+      sales,
+      note,
+      '二手书籍售出后不支持无理由退货，下单后48小时内发货。',
+    ),
     city: '浙江省杭州市',
     area: '西湖区',
-    content: paragraphs(note, '二手书籍售出后不支持无理由退货，下单后48小时内发货。'),
     entityGoodsCheck: 2,
     goodsScore: 4.5,
     entityGoodsVO: { content: paragraphs(note) },
