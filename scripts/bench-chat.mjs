@@ -5,7 +5,15 @@
 // Exits with 1 when a long task (over 50 ms) runs after the chat's first render.
 import { readFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { apiClient, chromiumPath, previewServer, round, signInRecord } from './bench-support.mjs'
+import {
+  apiClient,
+  chromiumPath,
+  PHONE,
+  previewServer,
+  round,
+  runBenchmark,
+  signInRecord,
+} from './bench-support.mjs'
 
 const HISTORY = 1000
 const GROUP = '@TGS#demo-store-1'
@@ -78,13 +86,7 @@ async function main() {
   console.log(`[bench-chat] ${HISTORY} messages sent in ${Date.now() - seeding} ms`)
 
   const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript((user) => {
     localStorage.setItem('storageLoginUserKey', JSON.stringify(user))
@@ -207,14 +209,4 @@ async function main() {
   return passed
 }
 
-main().then(
-  (passed) => {
-    server?.stop()
-    process.exit(passed ? 0 : 1)
-  },
-  (error) => {
-    server?.stop()
-    console.error('[bench-chat]', error.message)
-    process.exit(2)
-  },
-)
+runBenchmark('bench-chat', main, () => server?.stop())

@@ -14,6 +14,7 @@ import {
   PHONE,
   previewServer,
   round,
+  runBenchmark,
   signInRecord,
   SLOW_NETWORK,
   spread,
@@ -294,14 +295,4 @@ async function main() {
   return misses.length === 0
 }
 
-main().then(
-  (passed) => {
-    server?.stop()
-    process.exit(passed ? 0 : 1)
-  },
-  (error) => {
-    server?.stop()
-    console.error('[bench-push]', error.message)
-    process.exit(2)
-  },
-)
+runBenchmark('bench-push', main, () => server?.stop())

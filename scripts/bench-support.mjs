@@ -114,3 +114,18 @@ export function median(values) {
 export function spread(values) {
   return `median ${round(median(values))} ms (${round(Math.min(...values))}–${round(Math.max(...values))})`
 }
+
+/** Runs a benchmark's `main` (which answers whether it passed), stops its server and exits 0 (pass), 1 (fail) or 2 (error). */
+export function runBenchmark(tag, main, stop) {
+  main().then(
+    (passed) => {
+      stop()
+      process.exit(passed ? 0 : 1)
+    },
+    (error) => {
+      stop()
+      console.error(`[${tag}]`, error.message)
+      process.exit(2)
+    },
+  )
+}
