@@ -1,4 +1,4 @@
-import type { StoredFile } from './db'
+import type { StoredFile } from './records'
 
 /** Where GET serves a stored file. */
 export function fileUrl(id: string): string {

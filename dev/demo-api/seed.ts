@@ -1,4 +1,4 @@
-import type { ConfigVO, Db, DemoLogistics, DemoOrder, StoredFile } from './db'
+import type { ConfigVO, Db, DemoLogistics, DemoOrder, StoredFile } from './records'
 import { fileUrl, labelImage } from './files'
 import { passwordDigest, settings } from './settings'
 

@@ -11,9 +11,13 @@ const SOLD = 2
  * (a question bank or a mock exam) in the bank list, each once however often it is bought.
  */
 export function deliverPaidOrder(order: DemoOrder): void {
-  const goods = findGoods(order.goodsId)
+  grantGoods(order.userId, order.goodsId)
+}
+
+/** Gives the learner what the goods sells, as its paid order does. */
+export function grantGoods(userId: number, goodsId: number): void {
+  const goods = findGoods(goodsId)
   if (!goods) return
-  const { userId } = order
   if (goods.courseCheck === SOLD && !coursesOf(userId).some((row) => row.courseId === goods.goodsId)) {
     learningData.courses.push({
       userId,

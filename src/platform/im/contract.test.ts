@@ -6,6 +6,9 @@ import WebSocket from 'ws'
 import { createDemoApi } from '../../../dev/demo-api/app'
 import { db, findAccount, resetDb } from '../../../dev/demo-api/db'
 import { LEARNER_ID, MERCHANT_ID } from '../../../dev/demo-api/seed'
+import { GROUP_BUY_GOODS_ID } from '../../../dev/demo-api/data/goods'
+import { ensureLiveGroup, findLive, RUNNING_LIVE_ID } from '../../../dev/demo-api/data/live'
+import { grantGoods } from '../../../dev/demo-api/data/purchase'
 import { createFakeSdk } from '../../../dev/demo-api/im/sdk-fake'
 import { registerSockets } from '../../../dev/demo-api/im/socket'
 import * as im from '../../../dev/demo-api/im/store'
@@ -32,7 +35,6 @@ import { createVendorImPlugin, type VendorImPlugin } from './vendor'
 
 const APP_ID = '1400000001'
 const STORE_GROUP = im.DEMO_STORE_GROUP_ID
-const LIVE_GROUP = '@TGS#contract-live'
 const OTHER_STORE_GROUP = '@TGS#contract-other-store'
 const NO_GROUP = '@TGS#contract-none'
 
@@ -67,14 +69,18 @@ interface World {
   soundPath: string
 }
 
-/** Back to the seed: the learner and the merchant share the store chat; a live room and a store chat of another. */
+/** The running live's room, open to the learner once it has the live course. */
+let LIVE_GROUP = ''
+
+/** Back to the seed: the learner and the merchant share the store chat; the learner has the live course of a live room; a store chat of another. */
 function seedWorld(): World {
   resetDb()
   im.resetIm()
   const learner = findAccount(LEARNER_ID)!
   const merchant = findAccount(MERCHANT_ID)!
   const peer = im.imNumOf(merchant)
-  im.createGroup({ groupId: LIVE_GROUP, groupName: '公开课直播间', groupType: 'AVChatRoom', members: [peer] })
+  grantGoods(LEARNER_ID, GROUP_BUY_GOODS_ID)
+  LIVE_GROUP = ensureLiveGroup(findLive(RUNNING_LIVE_ID)!)
   im.createGroup({ groupId: OTHER_STORE_GROUP, groupName: '别家店铺', groupType: 'Work', members: [peer] })
   db.files.set('contract.png', { id: 'contract.png', type: 'image/png', bytes: png(600, 300) })
   db.files.set('contract.mp3', {
