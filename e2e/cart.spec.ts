@@ -1,5 +1,14 @@
-import type { Request } from '@playwright/test'
-import { apiPath, expect, freshPhone, onScreen, pageScroll, settled, signInByCode, test } from './support'
+import {
+  apiPath,
+  expect,
+  freshPhone,
+  onScreen,
+  pageScroll,
+  recordRequests,
+  settled,
+  signInByCode,
+  test,
+} from './support'
 
 const GOODS = '#/pages-user/index/goods-details/goods-details?goodsId=1004'
 const CART = '#/pages-user/mine/cart/cart'
@@ -9,10 +18,7 @@ test('a learner puts books into the cart, changes the count there and checks out
   page,
   consoleErrors,
 }) => {
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/')) sent.push(request)
-  })
+  const sent = recordRequests(page)
   const bodiesOf = (path: string) =>
     sent.filter((request) => apiPath(request) === path).map((request) => request.postDataJSON())
   await page.goto('/')

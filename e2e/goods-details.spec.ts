@@ -1,5 +1,5 @@
 import type { Browser, Page, Request } from '@playwright/test'
-import { expect, learnerPage as signedInPage, recordRequests, settled, test } from './support'
+import { allowClipboard, expect, learnerPage as signedInPage, recordRequests, settled, test } from './support'
 
 const GOODS_ROUTE = '#/pages-user/index/goods-details/goods-details?goodsId='
 
@@ -8,7 +8,7 @@ async function learnerPage(browser: Browser, baseURL: string) {
   let sent: Request[] = []
   const opened = await signedInPage(browser, (page) => {
     sent = recordRequests(page)
-    return page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+    return allowClipboard(page.context(), baseURL)
   })
   return { ...opened, sent }
 }

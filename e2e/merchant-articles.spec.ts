@@ -1,14 +1,11 @@
-import type { Page, Request } from '@playwright/test'
-import { apiPath, expect, openSignedIn, pageScroll, test } from './support'
+import type { Page } from '@playwright/test'
+import { apiPath, expect, openSignedIn, pageScroll, recordRequests, test } from './support'
 
 /** Opens the app with the merchant's session stored the way sign-in stores it; answers its token. */
 const startMerchantSession = async (page: Page) => (await openSignedIn(page, 'business')).token
 
 test('a merchant publishes an article and finds it under "我的"', async ({ page, consoleErrors }) => {
-  const sent: Request[] = []
-  page.on('request', (request) => {
-    if (request.url().includes('/api/')) sent.push(request)
-  })
+  const sent = recordRequests(page)
   const token = await startMerchantSession(page)
   await expect(page).toHaveURL(/#\/pages-business\/main\/main$/)
   const main = page.locator('.page-frame:not(.page-frame--hidden)')

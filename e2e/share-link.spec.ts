@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, storeLearnerSession, test } from './support'
+import { clipboardPage, expect, seedStorage, storeLearnerSession, test } from './support'
 
 const SHARE_HOST = 'http://localhost:5173'
 
@@ -20,9 +20,7 @@ test('a goods link on the clipboard is taken off it and opened when the signed-i
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext()
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! })
-  const page = await context.newPage()
+  const { context, page } = await clipboardPage(browser, baseURL!)
   await storeLearnerSession(page, context.request)
   await page.goto('/')
   await page.waitForLoadState('networkidle')
@@ -47,9 +45,7 @@ test('a text without the share host stays on the clipboard and opens nothing', a
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext()
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! })
-  const page = await context.newPage()
+  const { context, page } = await clipboardPage(browser, baseURL!)
   await seedStorage(page, 'storageLoginUserKey', {})
   await page.goto('/')
   await page.waitForLoadState('networkidle')
@@ -68,9 +64,7 @@ test('a visitor on a shared goods page taps "打开App，查看更多内容" and
   browser,
   baseURL,
 }) => {
-  const context = await browser.newContext()
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! })
-  const page = await context.newPage()
+  const { context, page } = await clipboardPage(browser, baseURL!)
   await storeLearnerSession(page, context.request)
   await page.goto('/#/pages-share/goods-details/goods-details?linkType=6&goodsId=1004')
   await expect(page.locator('.share-goods__open')).toHaveText('打开App，查看更多内容')

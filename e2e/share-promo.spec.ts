@@ -1,5 +1,4 @@
-import type { Request } from '@playwright/test'
-import { expect, test } from './support'
+import { expect, recordRequests, test } from './support'
 
 const SCREENS = [
   {
@@ -30,10 +29,7 @@ for (const screen of SCREENS) {
     page,
     consoleErrors,
   }) => {
-    const sent: Request[] = []
-    page.on('request', (request) => {
-      if (request.url().includes('/api/')) sent.push(request)
-    })
+    const sent = recordRequests(page)
 
     await page.goto(screen.link)
     const frame = page.locator('.page-frame:not(.page-frame--hidden)')

@@ -1,11 +1,9 @@
 import type { Browser, Page } from '@playwright/test'
-import { expect, learnerPage as signedInPage, settled, test } from './support'
+import { allowClipboard, expect, learnerPage as signedInPage, settled, test } from './support'
 
 /** The demo learner's page, which may use the clipboard. */
 const learnerPage = (browser: Browser, baseURL: string) =>
-  signedInPage(browser, (page) =>
-    page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL }),
-  )
+  signedInPage(browser, (page) => allowClipboard(page.context(), baseURL))
 
 const screenOf = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 

@@ -4,6 +4,7 @@ import {
   expect,
   type APIRequestContext,
   type Browser,
+  type BrowserContext,
   type Locator,
   type Page,
   type Request,
@@ -108,6 +109,18 @@ export async function learnerPage(browser: Browser, prepare?: (page: Page) => un
   await page.goto('/')
   await page.waitForLoadState('networkidle')
   return { context, page, pageErrors, token }
+}
+
+/** A page of a browser context of its own that may read and write the clipboard of the app's origin. */
+export async function clipboardPage(browser: Browser, baseURL: string) {
+  const context = await browser.newContext()
+  await allowClipboard(context, baseURL)
+  return { context, page: await context.newPage() }
+}
+
+/** Lets the app's origin read and write the clipboard. */
+export function allowClipboard(context: BrowserContext, baseURL: string): Promise<void> {
+  return context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
 }
 
 /** The path of an API request without the /api prefix. */
