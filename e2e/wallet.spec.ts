@@ -14,23 +14,32 @@ const RECEIPT_CODE = {
 /** The demo learner's page; `sent` collects its API requests. */
 async function learnerPage(browser: Browser) {
   let sent: Request[] = []
-  const { page } = await signedInPage(browser, (opened) => (sent = recordRequests(opened)))
-  return { page, sent }
+  const { page, token } = await signedInPage(browser, (opened) => (sent = recordRequests(opened)))
+  return { page, sent, token }
 }
 
 test('a learner opens the wallet from "我的" and withdraws the whole balance', async ({
   browser,
   consoleErrors,
 }) => {
-  const { page, sent } = await learnerPage(browser)
+  const { page, sent, token } = await learnerPage(browser)
+  // the balance and the ledger as the server has them (a sign-in of another test adds a row)
+  const headers = { Authorization: token }
+  const info = await page.request.get('/api/user/queryInfo', { headers })
+  const balance = ((await info.json()) as { data: { goldCoin: number } }).data.goldCoin
+  const ledger = await page.request.get('/api/userGold/queryPage?page=1&size=10', { headers })
+  const second = ((await ledger.json()) as { data: { content: { type: number; gold: number }[] } }).data
+    .content[1]
   const screen = page.locator('.page-frame:not(.page-frame--hidden)')
   await page.locator('.tab-bar__item', { hasText: '我的' }).click()
   await screen.getByText('我的钱包', { exact: true }).click()
 
   await expect(screen.locator('.nav-bar__title')).toHaveText('我的钱包')
-  await expect(screen.locator('.wallet__balance')).toHaveText('1280金币')
+  await expect(screen.locator('.wallet__balance')).toHaveText(`${balance}金币`)
   await expect(screen.locator('.wallet__row')).toHaveCount(10)
-  await expect(screen.locator('.wallet__amount').nth(1)).toHaveText('-30金币')
+  await expect(screen.locator('.wallet__amount').nth(1)).toHaveText(
+    `${second.type === 1 ? '+' : '-'}${second.gold}金币`,
+  )
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: 'e2e/artifacts/wallet.png' })
 
@@ -54,12 +63,12 @@ test('a learner opens the wallet from "我的" and withdraws the whole balance',
     receiptAccount: 'wx-xiaoming',
     receiptAccountName: '小明',
     receiptAccountType: 2,
-    goldCoin: 1280,
+    goldCoin: balance,
   })
   expect(body.receiptQrImg).toMatch(/\/files\//)
 
   await expect(screen.locator('.wallet__balance')).toHaveText('0金币')
-  await expect(screen.locator('.wallet__amount').first()).toHaveText('-1280金币')
+  await expect(screen.locator('.wallet__amount').first()).toHaveText(`-${balance}金币`)
   await page.screenshot({ path: 'e2e/artifacts/wallet-after.png' })
 
   await screen.getByText('我要提现', { exact: true }).click()

@@ -1,5 +1,5 @@
 import { onDbReset } from '../db'
-import { LEARNER_ID } from '../seed'
+import { addGoldRow } from './wallet'
 
 /** 100 gold coins to the yuan. */
 export const GOLD_COINS_PER_YUAN = 100
@@ -15,8 +15,6 @@ export interface DemoCredit {
 }
 
 export interface CheckoutData {
-  /** gold coins each user holds, by user id */
-  goldCoins: Record<number, number>
   /** the preview of goods details names the inviter; the submit body does not, so the server keeps it here */
   credits: DemoCredit[]
   /** the inviter of each order submitted with a credit */
@@ -27,7 +25,6 @@ export interface CheckoutData {
 
 function createData(): CheckoutData {
   return {
-    goldCoins: { [LEARNER_ID]: 800 },
     credits: [],
     orderCredits: [],
     spentGoldCoins: [],
@@ -40,13 +37,9 @@ onDbReset(() => {
   Object.assign(checkoutData, createData())
 })
 
-export function goldCoinsOf(userId: number): number {
-  return checkoutData.goldCoins[userId] ?? 0
-}
-
 export function spendGoldCoins(userId: number, orderNum: string, coins: number): void {
   if (coins <= 0) return
-  checkoutData.goldCoins[userId] = goldCoinsOf(userId) - coins
+  addGoldRow(userId, '购买商品抵扣', 2, coins)
   checkoutData.spentGoldCoins.push({ orderNum, userId, coins })
 }
 
@@ -55,7 +48,7 @@ export function returnGoldCoins(orderNum: string): void {
   const index = checkoutData.spentGoldCoins.findIndex((row) => row.orderNum === orderNum)
   if (index < 0) return
   const [row] = checkoutData.spentGoldCoins.splice(index, 1)
-  checkoutData.goldCoins[row.userId] = goldCoinsOf(row.userId) + row.coins
+  addGoldRow(row.userId, '订单取消退回', 1, row.coins)
 }
 
 /** Remembers the inviter of a previewed goods; a later preview naming another inviter replaces it. */

@@ -1,7 +1,7 @@
 import { onDbReset } from '../db'
 import { LEARNER_ID } from '../seed'
-import { checkoutData, goldCoinsOf } from './checkout'
 import { statisticOf } from './learning'
+import { addGoldRow, goldCoinsOf } from './wallet'
 
 /** Coins a sign-in earns, Monday first. */
 const WEEK_GOLD = [5, 5, 10, 10, 15, 15, 30]
@@ -108,5 +108,5 @@ export function signInfoOf(userId: number, now = new Date()) {
 export function signIn(userId: number, now = new Date()): void {
   const days = (dailyTaskData.signIns[userId] ??= [])
   days.push(dateText(now))
-  checkoutData.goldCoins[userId] = goldCoinsOf(userId) + todayGold(now)
+  addGoldRow(userId, '每日签到', 1, todayGold(now), now)
 }

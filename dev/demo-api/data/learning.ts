@@ -12,8 +12,8 @@ import {
   QUESTION_GOODS_ID,
   SECOND_STORE_ID,
 } from './goods'
-import { goldCoinsOf } from './checkout'
 import { learnTotalsOf } from './member'
+import { goldCoinsOf } from './wallet'
 
 /** Bought goods become the learner's courses and question banks under their goods id. */
 export interface DemoUserCourse {
@@ -32,7 +32,7 @@ export interface DemoQuestionBank {
   examTime: number
 }
 
-/** The day's figures; the coins are the wallet's (`goldCoinsOf`), today's minutes also feed the study task. */
+/** The day's figures; the coins are the wallet's balance (`goldCoinsOf`), today's minutes also feed the study task. */
 export interface DemoLearnStatistic {
   userId: number
   minuteDay: number

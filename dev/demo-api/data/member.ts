@@ -1,6 +1,7 @@
 import { db, onDbReset, type DemoAccount } from '../db'
 import { fileUrl } from '../files'
 import { LEARNER_ID } from '../seed'
+import { goldCoinsOf } from './wallet'
 import { findGoods, goodsCardOf, COURSE_GOODS_ID, QUESTION_GOODS_ID, EXAM_GOODS_ID } from './goods'
 
 export interface DemoMemberLevel {
@@ -17,7 +18,6 @@ export interface DemoMemberLevel {
 export interface DemoMemberExtra {
   /** 1 男, 2 女; 0 not set yet */
   gender: number
-  goldCoin: number
   level: number
   userGrowth: number
   minuteTotal: number
@@ -68,7 +68,6 @@ function createData(): MemberData {
         LEARNER_ID,
         {
           gender: 0,
-          goldCoin: 1280,
           level: 2,
           userGrowth: 157,
           minuteTotal: 1530,
@@ -90,7 +89,6 @@ export function extraOf(userId: number): DemoMemberExtra {
   if (!extra) {
     extra = {
       gender: 0,
-      goldCoin: 0,
       level: 1,
       userGrowth: 0,
       minuteTotal: 0,
@@ -112,7 +110,7 @@ export function userInfoOf(account: DemoAccount) {
     avatar: account.avatar,
     phone: account.phone,
     gender: extra.gender,
-    goldCoin: extra.goldCoin,
+    goldCoin: goldCoinsOf(account.userId),
   }
 }
 

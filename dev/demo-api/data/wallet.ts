@@ -1,7 +1,6 @@
 import { onDbReset } from '../db'
 import { LEARNER_ID } from '../seed'
 import { timestamp } from './merchant-article'
-import { extraOf } from './member'
 
 /** One coin movement; `type` 1 income, 2 expense. */
 export interface DemoGoldRow {
@@ -29,7 +28,7 @@ export interface WalletData {
 
 export const WITHDRAW_MIN_GOLD = 500
 
-// the seeded rows add up to the learner's 1280 coins of data/member.ts
+// the seeded rows add up to the learner's 800 coins
 const SEEDED: [string, number, number][] = [
   ['每日签到', 1, 10],
   ['购买课程抵扣', 2, 30],
@@ -37,7 +36,7 @@ const SEEDED: [string, number, number][] = [
   ['每日签到', 1, 10],
   ['完成学习任务', 1, 50],
   ['购买课程抵扣', 2, 100],
-  ['分销佣金', 1, 500],
+  ['分销佣金', 1, 20],
   ['每日签到', 1, 10],
   ['完成学习任务', 1, 50],
   ['邀请好友注册', 1, 200],
@@ -77,11 +76,29 @@ export function ledgerOf(userId: number): DemoGoldRow[] {
   return rows
 }
 
-/** Takes the coins off the balance and writes the expense row. */
-export function withdraw(request: Omit<DemoWithdrawal, 'createTime'>, now = new Date()): void {
-  const extra = extraOf(request.userId)
-  extra.goldCoin -= request.goldCoin
+/** The learner's coin balance: what the ledger's rows add up to. */
+export function goldCoinsOf(userId: number): number {
+  return (walletData.ledgers.get(userId) ?? []).reduce(
+    (sum, row) => sum + (row.type === 1 ? row.gold : -row.gold),
+    0,
+  )
+}
+
+/** Writes a coin movement at the top of the learner's ledger; `type` 1 income, 2 expense. */
+export function addGoldRow(
+  userId: number,
+  remark: string,
+  type: 1 | 2,
+  gold: number,
+  now = new Date(),
+): string {
   const createTime = timestamp(now)
+  ledgerOf(userId).unshift({ remark, createTime, type, gold })
+  return createTime
+}
+
+/** Takes the coins off the balance with an expense row. */
+export function withdraw(request: Omit<DemoWithdrawal, 'createTime'>, now = new Date()): void {
+  const createTime = addGoldRow(request.userId, '金币提现', 2, request.goldCoin, now)
   walletData.withdrawals.push({ ...request, createTime })
-  ledgerOf(request.userId).unshift({ remark: '金币提现', createTime, type: 2, gold: request.goldCoin })
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { orderPreviewVO, refreshOrderDetailParams, submitOrderVO } from '@/types/checkout'
-import { checkoutData, goldCoinsOf, returnGoldCoins } from '../data/checkout'
+import { checkoutData, returnGoldCoins } from '../data/checkout'
+import { goldCoinsOf } from '../data/wallet'
 import { goodsData } from '../data/goods'
 import { findUserCoupon } from '../data/ticket'
 import { db, resetDb } from '../db'

@@ -4,12 +4,12 @@ import {
   checkoutData,
   GOLD_COIN_PERCENT,
   GOLD_COINS_PER_YUAN,
-  goldCoinsOf,
   rememberCredit,
   spendGoldCoins,
   takeCredit,
 } from '../data/checkout'
 import { findGoods, goodsData, type DemoAttribute, type DemoGoods } from '../data/goods'
+import { goldCoinsOf } from '../data/wallet'
 import { voucherOf } from '../data/orders'
 import { deliverPaidOrder } from '../data/purchase'
 import { findUserCoupon, spendUserCoupon, usableUserCoupons, userCouponRecordOf } from '../data/ticket'

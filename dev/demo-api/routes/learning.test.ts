@@ -65,7 +65,7 @@ describe('learning', () => {
     if (message) expect(reply.body.message).toBe(message)
   })
 
-  it("gives the day's coins and minutes the sign-in tasks show, after a sign-in too", async () => {
+  it('gives the coins the sign-in tasks and the wallet show and the minutes of the study task, after a sign-in too', async () => {
     const figures = async () => {
       const statistic = await call<{ gold: number; minuteDay: number }>(
         'GET',
@@ -80,9 +80,10 @@ describe('learning', () => {
         { token: learner },
       )
       const study = tasks.body.data!.dailyTaskList.find((task) => task.type === 2)
+      const wallet = await call<{ goldCoin: number }>('GET', '/user/queryInfo', { token: learner })
       return [
-        [statistic.body.data!.gold, statistic.body.data!.minuteDay],
-        [tasks.body.data!.totalGold, study?.minute],
+        [statistic.body.data!.gold, statistic.body.data!.minuteDay, wallet.body.data!.goldCoin],
+        [tasks.body.data!.totalGold, study?.minute, tasks.body.data!.totalGold],
       ]
     }
     const [before, shown] = await figures()

@@ -16,7 +16,7 @@ describe('member endpoints', () => {
       avatar: '/api/files/avatar-learner.svg',
       phone: '13800138000',
       gender: 0,
-      goldCoin: 1280,
+      goldCoin: 800,
     })
     const member = (await call<Record<string, unknown>>('GET', '/member/queryMemberDetail', { token })).body
       .data!

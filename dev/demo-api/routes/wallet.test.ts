@@ -1,5 +1,6 @@
 import { resetDb } from '../db'
-import { extraOf } from '../data/member'
+import { returnGoldCoins, spendGoldCoins } from '../data/checkout'
+import { goldCoinsOf, walletData } from '../data/wallet'
 import { LEARNER_ID } from '../seed'
 import { call, tokenOf } from '../testing'
 
@@ -18,7 +19,7 @@ const withdrawal = (extra: Record<string, unknown> = {}) => ({
   receiptAccountName: '小明',
   receiptQrImg: '',
   receiptAccountType: 1,
-  goldCoin: 1280,
+  goldCoin: 800,
   ...extra,
 })
 
@@ -30,33 +31,47 @@ describe('wallet endpoints', () => {
     expect(first.content).toHaveLength(10)
     const all = [...first.content, ...second.content]
     expect(all).toHaveLength(first.totalSize)
-    expect(all.reduce((sum, row) => sum + (row.type === 1 ? row.gold : -row.gold), 0)).toBe(
-      extraOf(LEARNER_ID).goldCoin,
-    )
+    expect(all.reduce((sum, row) => sum + (row.type === 1 ? row.gold : -row.gold), 0)).toBe(800)
+    const profile = await call<{ goldCoin: number }>('GET', '/user/queryInfo', { token })
+    expect(profile.body.data!.goldCoin).toBe(800)
   })
 
   it('a withdrawal takes the whole balance and writes an expense row', async () => {
     const token = tokenOf('user')
     const reply = await call('POST', '/user/withdraw', { token, params: withdrawal() })
     expect(reply.body.success).toBe(true)
-    expect(extraOf(LEARNER_ID).goldCoin).toBe(0)
+    expect(goldCoinsOf(LEARNER_ID)).toBe(0)
     expect((await ledger(token)).body.data!.content[0]).toMatchObject({
       remark: '金币提现',
       type: 2,
-      gold: 1280,
+      gold: 800,
     })
   })
 
   it.each<[string, Record<string, unknown>, number, string]>([
-    ['an unknown channel', { receiptAccountType: 3 }, 1280, '参数错误: receiptAccountType'],
-    ['more than the balance', { goldCoin: 1281 }, 1280, '金币余额不足'],
+    ['an unknown channel', { receiptAccountType: 3 }, 800, '参数错误: receiptAccountType'],
+    ['more than the balance', { goldCoin: 801 }, 800, '金币余额不足'],
     ['less than 500 coins', { goldCoin: 499 }, 499, '满500金币才可提现'],
-    ['no account and no receipt code', { receiptAccount: ' ' }, 1280, '请填写收款账号或上传收款码'],
+    ['no account and no receipt code', { receiptAccount: ' ' }, 800, '请填写收款账号或上传收款码'],
   ])('refuses %s and keeps the balance', async (_case, extra, balance, message) => {
-    extraOf(LEARNER_ID).goldCoin = balance
+    walletData.ledgers.set(LEARNER_ID, [
+      { remark: '新人注册奖励', createTime: '2026-12-01 10:00:00', type: 1, gold: balance },
+    ])
     const reply = await call('POST', '/user/withdraw', { token: tokenOf('user'), params: withdrawal(extra) })
     expect(reply.body).toMatchObject({ success: false, message })
-    expect(extraOf(LEARNER_ID).goldCoin).toBe(balance)
+    expect(goldCoinsOf(LEARNER_ID)).toBe(balance)
+  })
+
+  it('writes the coins a checkout spends and a cancel gives back into the ledger the balance adds up', async () => {
+    spendGoldCoins(LEARNER_ID, 'DD-COINS', 300)
+    expect(goldCoinsOf(LEARNER_ID)).toBe(500)
+    returnGoldCoins('DD-COINS')
+    expect(goldCoinsOf(LEARNER_ID)).toBe(800)
+    const rows = (await ledger(tokenOf('user'))).body.data!.content
+    expect(rows.slice(0, 2)).toMatchObject([
+      { remark: '订单取消退回', type: 1, gold: 300 },
+      { remark: '购买商品抵扣', type: 2, gold: 300 },
+    ])
   })
 
   it('asks for a session', async () => {

@@ -1,7 +1,6 @@
 import type { Api } from '../api'
 import { ok, page, Refusal } from '../envelope'
-import { extraOf } from '../data/member'
-import { ledgerOf, withdraw, WITHDRAW_MIN_GOLD } from '../data/wallet'
+import { goldCoinsOf, ledgerOf, withdraw, WITHDRAW_MIN_GOLD } from '../data/wallet'
 import { invalid, optionalString, readPage, readParams } from '../params'
 import { requireUser } from '../session'
 
@@ -28,7 +27,7 @@ export function register(api: Api): void {
     if (typeof goldCoin !== 'number' || !Number.isFinite(goldCoin) || goldCoin <= 0) throw invalid('goldCoin')
     // the whole balance goes out, as whole coins
     const coins = Math.floor(goldCoin)
-    const balance = extraOf(account.userId).goldCoin
+    const balance = goldCoinsOf(account.userId)
     if (coins > balance) throw new Refusal('金币余额不足', 400)
     if (coins < WITHDRAW_MIN_GOLD) throw new Refusal(`满${WITHDRAW_MIN_GOLD}金币才可提现`, 400)
     if (!receiptAccount.trim() && !receiptQrImg) throw new Refusal('请填写收款账号或上传收款码', 400)

@@ -63,7 +63,7 @@ describe('personal information', () => {
           avatar: '/api/files/avatar-learner.svg',
           phone: '13800138000',
           gender: 1,
-          goldCoin: 1280,
+          goldCoin: 800,
         },
       ])
       expect(t.app.runtime.loadings).toEqual([{ title: '奋力加载中...', mask: true }])
@@ -90,7 +90,7 @@ describe('personal information', () => {
       nickName: '小明同学',
       gender: 2,
       phone: '13800138000',
-      goldCoin: 1280,
+      goldCoin: 800,
     })
     expect(t.learner().nickName).toBe('小明同学')
   })

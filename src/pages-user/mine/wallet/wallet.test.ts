@@ -3,7 +3,6 @@ import { demoServer } from '@/components/my-city-picker/test-support'
 import { setImageBackend } from '@/platform/image'
 import { mountPage } from '@/platform/testing'
 import type { UserGoldVO, WithdrawalRequest } from '@/types/wallet'
-import { extraOf } from '../../../../dev/demo-api/data/member'
 import { walletData } from '../../../../dev/demo-api/data/wallet'
 import Wallet from './wallet.vue'
 
@@ -16,7 +15,12 @@ function rows(count: number, row: UserGoldVO = { remark: '每日签到', type: 1
 
 async function open(options: { goldCoin?: number; ledger?: UserGoldVO[] } = {}) {
   const server = demoServer()
-  if (options.goldCoin !== undefined) extraOf(LEARNER).goldCoin = options.goldCoin
+  // the balance is what the ledger adds up to
+  if (options.goldCoin !== undefined) {
+    walletData.ledgers.set(LEARNER, [
+      { remark: '新人注册奖励', createTime: '2026-12-01 10:00:00', type: 1, gold: options.goldCoin },
+    ])
+  }
   if (options.ledger) {
     walletData.ledgers.set(
       LEARNER,
@@ -70,8 +74,8 @@ afterEach(() => {
 describe('wallet', () => {
   it('shows the balance, the rules and the first page of the ledger', async () => {
     const t = await open()
-    expect(t.find('.wallet__gold').text()).toBe('1280')
-    expect(t.find('.wallet__balance').text()).toBe('1280金币')
+    expect(t.find('.wallet__gold').text()).toBe('800')
+    expect(t.find('.wallet__balance').text()).toBe('800金币')
     expect(t.find('.wallet__rules').text()).toBe('1、满500金币即可提现。2、100金币等于人民币1元')
     expect(t.server.urls()).toEqual(
       expect.arrayContaining(['GET /user/queryInfo', 'GET /userGold/queryPage?page=1&size=10']),
@@ -145,7 +149,7 @@ describe('wallet', () => {
     await t.app.bringAppToForeground()
     expect(t.server.urls().filter((url) => url === 'GET /user/queryInfo')).toHaveLength(2)
     expect(t.app.toasts.map((toast) => toast.title)).toEqual(['服务繁忙'])
-    expect(t.find('.wallet__gold').text()).toBe('1280')
+    expect(t.find('.wallet__gold').text()).toBe('800')
   })
 
   it.each<[number, boolean]>([
@@ -176,7 +180,7 @@ describe('wallet', () => {
         receiptAccountName: '张三',
         receiptQrImg: '',
         receiptAccountType: 1,
-        goldCoin: 1280,
+        goldCoin: 800,
       },
     ])
     expect(t.app.toasts.at(-1)).toMatchObject({ title: '提现成功', icon: 'success' })
@@ -192,7 +196,7 @@ describe('wallet', () => {
       'GET /userGold/queryPage?page=1&size=10',
     ])
     expect(t.find('.wallet__gold').text()).toBe('0')
-    expect(t.amounts()[0]).toBe('-1280金币')
+    expect(t.amounts()[0]).toBe('-800金币')
   })
 
   it('on the WeChat tab sends type 2 with empty fields as typed, then reopens empty on that tab', async () => {
@@ -203,7 +207,7 @@ describe('wallet', () => {
     expect(t.labels()).toEqual(['微信账号名称：', '微信账号：', '支付款收款码：'])
     await t.tap('.wallet-withdrawal-popup__confirm')
     expect(t.withdrawals()).toEqual([
-      { receiptAccount: '', receiptAccountName: '', receiptQrImg: '', receiptAccountType: 2, goldCoin: 1280 },
+      { receiptAccount: '', receiptAccountName: '', receiptQrImg: '', receiptAccountType: 2, goldCoin: 800 },
     ])
     await t.tap('.wallet__withdraw')
     expect(t.labels()[0]).toBe('微信账号名称：')
