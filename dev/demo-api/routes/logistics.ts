@@ -1,6 +1,6 @@
 import type { Api } from '../api'
 import { voucherOf } from '../data/orders'
-import { db } from '../db'
+import { db, type DemoOrder } from '../db'
 import { ok, Refusal } from '../envelope'
 import { readParams, requireInt } from '../params'
 import { requireUser } from '../session'
@@ -18,19 +18,23 @@ export interface LogisticsVO {
   logisticsData: { context: string; time: string }[]
 }
 
+/** The shipment of an order, for its buyer and its store alike. */
+export function logisticsOf(order: DemoOrder): LogisticsVO {
+  if (!order.logistics) throw new Refusal('暂无物流信息', 400)
+  return {
+    address: order.address ?? '',
+    isCheck: order.logistics.isCheck,
+    mobile: order.mobile ?? '',
+    name: order.name ?? '',
+    orderNum: order.orderNum,
+    logisticsData: order.logistics.logisticsData.map((entry) => ({ ...entry })),
+  }
+}
+
 export function register(api: Api): void {
   api.get('/order/logistics', async (c) => {
     const { order } = await ownOrder(c)
-    if (!order.logistics) throw new Refusal('暂无物流信息', 400)
-    const data: LogisticsVO = {
-      address: order.address ?? '',
-      isCheck: order.logistics.isCheck,
-      mobile: order.mobile ?? '',
-      name: order.name ?? '',
-      orderNum: order.orderNum,
-      logisticsData: order.logistics.logisticsData.map((entry) => ({ ...entry })),
-    }
-    return c.json(ok(data))
+    return c.json(ok(logisticsOf(order)))
   })
 
   // the voucher is the buyer's: only a paid order of the goods opens it

@@ -6,6 +6,7 @@ import { db, findAccount, type DemoOrder } from '../db'
 import { ok, page, Refusal } from '../envelope'
 import { invalid, optionalInt, optionalString, readPage, readParams, requireString } from '../params'
 import { requireMerchant } from '../session'
+import { logisticsOf } from './logistics'
 import { orderVOOf } from './order-details'
 import { storeGoodsVOOf } from './order'
 
@@ -65,17 +66,7 @@ export function register(api: Api): void {
   api.get('/order/logistics', async (c, next: Next) => {
     if (!isMerchant(c)) return next()
     const { order } = await storeOrder(c)
-    if (!order.logistics) throw new Refusal('暂无物流信息', 400)
-    return c.json(
-      ok({
-        address: order.address ?? '',
-        isCheck: order.logistics.isCheck,
-        mobile: order.mobile ?? '',
-        name: order.name ?? '',
-        orderNum: order.orderNum,
-        logisticsData: order.logistics.logisticsData.map((entry) => ({ ...entry })),
-      }),
-    )
+    return c.json(ok(logisticsOf(order)))
   })
 
   api.get('/order/queryExpress', async (c) => {
