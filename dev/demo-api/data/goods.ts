@@ -11,6 +11,15 @@ export const EXAM_GOODS_ID = 1003
 export const ENTITY_GOODS_ID = 1004
 export const GROUP_BUY_GOODS_ID = 1005
 export const ACTIVITY_GOODS_ID = 1006
+/** The six goods of the first seed, one of each kind. */
+export const FIRST_GOODS_IDS = [
+  COURSE_GOODS_ID,
+  QUESTION_GOODS_ID,
+  EXAM_GOODS_ID,
+  ENTITY_GOODS_ID,
+  GROUP_BUY_GOODS_ID,
+  ACTIVITY_GOODS_ID,
+] as const
 
 export const GROUP_BUY_ID = 501
 export const UNREMITTINGLY_ID = 601
@@ -475,14 +484,7 @@ function createComments(): GoodsData['comments'] {
 }
 
 function createCoupons(): DemoCoupon[] {
-  const allGoods = [
-    COURSE_GOODS_ID,
-    QUESTION_GOODS_ID,
-    EXAM_GOODS_ID,
-    ENTITY_GOODS_ID,
-    GROUP_BUY_GOODS_ID,
-    ACTIVITY_GOODS_ID,
-  ]
+  const allGoods = [...FIRST_GOODS_IDS]
   return [
     {
       couponId: 801,

@@ -1,17 +1,7 @@
 import { db, nextId, onDbReset } from '../db'
 import { Refusal } from '../envelope'
 import { LEARNER_ID, STORE_ID } from '../seed'
-import {
-  ACTIVITY_GOODS_ID,
-  COURSE_GOODS_ID,
-  ENTITY_GOODS_ID,
-  EXAM_GOODS_ID,
-  findGoods,
-  goodsData,
-  GROUP_BUY_GOODS_ID,
-  QUESTION_GOODS_ID,
-  type DemoCoupon,
-} from './goods'
+import { COURSE_GOODS_ID, findGoods, FIRST_GOODS_IDS, goodsData, type DemoCoupon } from './goods'
 
 /** 1 unused, 2 used, 3 expired */
 export type UserCouponState = 1 | 2 | 3
@@ -57,14 +47,7 @@ function createData(): TicketData {
         couponTypeContent: '满149元可用',
         ruleDescription: '全平台商品可用，周年庆期间限领一张',
         effectContent: '2025-09-01至2025-09-30',
-        goodsIds: [
-          COURSE_GOODS_ID,
-          QUESTION_GOODS_ID,
-          EXAM_GOODS_ID,
-          ENTITY_GOODS_ID,
-          GROUP_BUY_GOODS_ID,
-          ACTIVITY_GOODS_ID,
-        ],
+        goodsIds: [...FIRST_GOODS_IDS],
       },
       {
         couponId: 819,
