@@ -1,3 +1,6 @@
+/** A toast's icon: none or the success mark. */
+export type ToastIcon = 'none' | 'success'
+
 /** What a modal shows; feedback.ts opens it, dialog.ts draws it. */
 export interface ModalOptions {
   title?: string

@@ -1,8 +1,6 @@
-import type { ActionSheetOptions, ModalOptions } from './feedback-options'
+import type { ActionSheetOptions, ModalOptions, ToastIcon } from './feedback-options'
 
-export type { ActionSheetOptions, ModalOptions } from './feedback-options'
-
-export type ToastIcon = 'none' | 'success'
+export type { ActionSheetOptions, ModalOptions, ToastIcon } from './feedback-options'
 
 /** What the screens can show; a test fake records the same calls. */
 export interface FeedbackBackend {

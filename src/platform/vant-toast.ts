@@ -1,6 +1,6 @@
 import { closeToast, setToastDefaultOptions, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import type { ToastIcon } from './feedback'
+import type { ToastIcon } from './feedback-options'
 
 /** Vant's toast as the feedback layer draws it; loaded with the first indicator, or after the first frame. */
 export function setDuration(duration: number): void {
