@@ -128,7 +128,7 @@ export const appConfig: AppConfig = {
     backgroundColor: '#ffffff',
   },
   tabBar: {
-    color: '#999999',
+    color: '#767676',
     selectedColor: '#222222',
     backgroundColor: '#ffffff',
     list: [

@@ -58,3 +58,5 @@ export { useSwipeBack, setSwipeBackBackend, type SwipeBackBackend } from './swip
 // screens import the preload from '@/platform/preload', which keeps it out of the start-up chunk
 export { afterNextPaint } from './paint'
 export { usePageReveal } from './reveal'
+export { vTap, type TapRole } from './tap'
+export { vStepperNames, type StepperNames } from './stepper'

@@ -116,9 +116,9 @@ function screen(app: MountedApp, server: ReturnType<typeof fakeServer>) {
         .filter((req) => req.path.startsWith(`${path}?`))
         .map((req) => Object.fromEntries(new URLSearchParams(req.path.split('?')[1]))),
     clearSent: () => void server.sent.splice(0),
-    storeMarks: () => checked('.cart__store-head .cart__radio'),
+    storeMarks: () => checked('.cart__store-head'),
     entryMarks: () => checked('.cart__radio--item'),
-    allMark: () => checked('.cart__all .cart__radio')[0],
+    allMark: () => checked('.cart__all')[0],
     markStore: (index: number) => tap('.cart__store-head', index),
     markEntry: (index: number) => tap('.cart__radio--item', index),
     markAll: () => tap('.cart__all'),

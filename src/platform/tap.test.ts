@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { mount } from '@vue/test-utils'
+import { vTap } from './tap'
+
+function mountTap(arg?: string) {
+  const taps: string[] = []
+  const checked = ref(false)
+  const wrapper = mount(
+    defineComponent({
+      setup: () => () =>
+        h('div', [
+          withDirectives(h('div', { class: 'target', onClick: () => taps.push('tap') }, [h('input', { class: 'inner' })]), [
+            [vTap, checked.value, arg],
+          ]),
+        ]),
+    }),
+    { attachTo: document.body },
+  )
+  return { wrapper, taps, checked, target: wrapper.get('.target') }
+}
+
+describe('vTap', () => {
+  it.each([
+    [undefined, 'button', null],
+    ['tab', 'tab', 'aria-selected'],
+    ['checkbox', 'checkbox', 'aria-checked'],
+    ['radio', 'radio', 'aria-checked'],
+  ])('v-tap:%s takes the role %s, a Tab stop and its state', async (arg, role, state) => {
+    const { wrapper, checked, target } = mountTap(arg)
+    expect(target.attributes('role')).toBe(role)
+    expect(target.attributes('tabindex')).toBe('0')
+    if (state) {
+      expect(target.attributes(state)).toBe('false')
+      checked.value = true
+      await nextTick()
+      expect(target.attributes(state)).toBe('true')
+    }
+    wrapper.unmount()
+  })
+
+  it('taps on Enter when pressed and on Space when let go, not on keys typed into what it holds', async () => {
+    const { wrapper, taps, target } = mountTap()
+    await target.trigger('keydown', { key: 'Enter' })
+    expect(taps).toEqual(['tap'])
+    await target.trigger('keydown', { key: ' ' })
+    expect(taps).toEqual(['tap'])
+    await target.trigger('keyup', { key: ' ' })
+    expect(taps).toEqual(['tap', 'tap'])
+    await wrapper.get('.inner').trigger('keydown', { key: 'Enter' })
+    await wrapper.get('.inner').trigger('keyup', { key: ' ' })
+    await target.trigger('keydown', { key: 'a' })
+    expect(taps).toEqual(['tap', 'tap'])
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,60 @@
+import type { Directive, DirectiveBinding } from 'vue'
+
+/** The roles a tappable element that is no `<button>` takes. */
+export type TapRole = 'button' | 'tab' | 'checkbox' | 'radio' | 'link'
+
+const STATE_ATTRIBUTE: Partial<Record<TapRole, string>> = {
+  tab: 'aria-selected',
+  checkbox: 'aria-checked',
+  radio: 'aria-checked',
+}
+
+const listeners = new WeakMap<HTMLElement, (event: KeyboardEvent) => void>()
+
+function roleOf(binding: DirectiveBinding): TapRole {
+  return (binding.arg as TapRole | undefined) ?? 'button'
+}
+
+function applyState(el: HTMLElement, binding: DirectiveBinding<boolean | undefined>) {
+  const attribute = STATE_ATTRIBUTE[roleOf(binding)]
+  if (attribute) el.setAttribute(attribute, binding.value ? 'true' : 'false')
+}
+
+/**
+ * Makes a tappable element a real control: a role (`v-tap` a button, `v-tap:tab`, `v-tap:checkbox`,
+ * `v-tap:radio` with the selected or checked state as the value, `v-tap:link`), a stop in the Tab
+ * order, and a tap on Enter (and on Space, but for links), as a `<button>` acts.
+ */
+export const vTap: Directive<HTMLElement, boolean | undefined> = {
+  mounted(el, binding) {
+    const role = roleOf(binding)
+    el.setAttribute('role', role)
+    if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+    applyState(el, binding)
+    const onKey = (event: KeyboardEvent) => {
+      if (event.target !== el || event.altKey || event.ctrlKey || event.metaKey) return
+      const space = event.key === ' ' || event.key === 'Spacebar'
+      if (space && role !== 'link') {
+        // the page does not scroll; the tap comes when the key is let go, as on a button
+        event.preventDefault()
+        if (event.type === 'keyup') el.click()
+      } else if (event.key === 'Enter' && event.type === 'keydown') {
+        event.preventDefault()
+        el.click()
+      }
+    }
+    el.addEventListener('keydown', onKey)
+    el.addEventListener('keyup', onKey)
+    listeners.set(el, onKey)
+  },
+  updated(el, binding) {
+    applyState(el, binding)
+  },
+  unmounted(el) {
+    const onKey = listeners.get(el)
+    if (!onKey) return
+    el.removeEventListener('keydown', onKey)
+    el.removeEventListener('keyup', onKey)
+    listeners.delete(el)
+  },
+}
