@@ -10,9 +10,10 @@ function mountTap(arg?: string) {
     defineComponent({
       setup: () => () =>
         h('div', [
-          withDirectives(h('div', { class: 'target', onClick: () => taps.push('tap') }, [h('input', { class: 'inner' })]), [
-            [vTap, checked.value, arg],
-          ]),
+          withDirectives(
+            h('div', { class: 'target', onClick: () => taps.push('tap') }, [h('input', { class: 'inner' })]),
+            [[vTap, checked.value, arg]],
+          ),
         ]),
     }),
     { attachTo: document.body },
@@ -36,6 +37,17 @@ describe('vTap', () => {
       await nextTick()
       expect(target.attributes(state)).toBe('true')
     }
+    wrapper.unmount()
+  })
+
+  it('keeps a role the element binds itself, with the state that role takes', () => {
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () => withDirectives(h('div', { role: 'checkbox' }), [[vTap, true]]),
+      }),
+    )
+    expect(wrapper.attributes('role')).toBe('checkbox')
+    expect(wrapper.attributes('aria-checked')).toBe('true')
     wrapper.unmount()
   })
 

@@ -11,23 +11,25 @@ const STATE_ATTRIBUTE: Partial<Record<TapRole, string>> = {
 
 const listeners = new WeakMap<HTMLElement, (event: KeyboardEvent) => void>()
 
-function roleOf(binding: DirectiveBinding): TapRole {
-  return (binding.arg as TapRole | undefined) ?? 'button'
+/** An element's own role attribute wins over the directive's argument. */
+function roleOf(el: HTMLElement, binding: DirectiveBinding): TapRole {
+  return (el.getAttribute('role') as TapRole | null) ?? (binding.arg as TapRole | undefined) ?? 'button'
 }
 
 function applyState(el: HTMLElement, binding: DirectiveBinding<boolean | undefined>) {
-  const attribute = STATE_ATTRIBUTE[roleOf(binding)]
+  const attribute = STATE_ATTRIBUTE[roleOf(el, binding)]
   if (attribute) el.setAttribute(attribute, binding.value ? 'true' : 'false')
 }
 
 /**
  * Makes a tappable element a real control: a role (`v-tap` a button, `v-tap:tab`, `v-tap:checkbox`,
- * `v-tap:radio` with the selected or checked state as the value, `v-tap:link`), a stop in the Tab
+ * `v-tap:radio` with the selected or checked state as the value, `v-tap:link`; a `role` attribute
+ * of the element, bound where the role varies, wins), a stop in the Tab
  * order, and a tap on Enter (and on Space, but for links), as a `<button>` acts.
  */
 export const vTap: Directive<HTMLElement, boolean | undefined> = {
   mounted(el, binding) {
-    const role = roleOf(binding)
+    const role = roleOf(el, binding)
     el.setAttribute('role', role)
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
     applyState(el, binding)

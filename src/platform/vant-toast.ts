@@ -1,8 +1,11 @@
-import { closeToast, setToastDefaultOptions, showLoadingToast, showToast } from 'vant'
+import { closeToast, setToastDefaultOptions, showLoadingToast, showToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import type { ToastIcon } from './feedback-options'
 
 /** Vant's toast as the feedback layer draws it; loaded with the first indicator, or after the first frame. */
+/** Vant hands options it does not know on to the popup element: a toast is a status message, no dialog. */
+const STATUS = { role: 'status', 'aria-live': 'polite' } as ToastOptions
+
 export function setDuration(duration: number): void {
   setToastDefaultOptions({ duration })
 }
@@ -14,11 +17,12 @@ export function toast(title: string, icon: ToastIcon, duration: number): void {
     type: icon === 'success' ? 'success' : 'text',
     duration,
     forbidClick: false,
+    ...STATUS,
   })
 }
 
 export function showLoading(title: string, mask: boolean): void {
-  showLoadingToast({ message: title, forbidClick: mask, overlay: mask, duration: 0 })
+  showLoadingToast({ message: title, forbidClick: mask, overlay: mask, duration: 0, ...STATUS })
 }
 
 export function hideLoading(): void {
