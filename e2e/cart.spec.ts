@@ -58,7 +58,10 @@ test('a learner puts books into the cart, changes the count there and checks out
   })
   await expect(screen.locator('.cart__total')).toHaveText('合计：￥179.8')
   await expect(item.locator('.van-stepper__input')).toHaveValue('2')
-  await expect(screen.locator('.cart__store-head .cart__radio')).toHaveAttribute('aria-checked', 'true')
+  await expect(screen.getByRole('checkbox', { name: '书香教辅图书专营店' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
   await settled(page)
   // the test's clicks on the fixed bar scroll the page; a person's taps do not
   await pageScroll(item, 0)

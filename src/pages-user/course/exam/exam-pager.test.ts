@@ -41,4 +41,20 @@ describe('exam pager', () => {
     await drag(wrapper, dx, dy)
     expect(wrapper.emitted('change')).toEqual(changes)
   })
+
+  it.each([
+    ['ArrowRight', 2, false, [[3]]],
+    ['ArrowLeft', 2, false, [[1]]],
+    ['ArrowRight', 4, false, undefined],
+    ['ArrowLeft', 0, false, undefined],
+    ['ArrowRight', 2, true, undefined],
+  ])('%s at %s (typing in a field: %s) emits %j', async (key, current, inField, changes) => {
+    const wrapper = mount(ExamPager, {
+      props: { list: ['1', '2', '3', '4', '5'], current },
+      slots: { default: `<textarea class="field" />` },
+    })
+    const target = inField ? wrapper.findAll('.field')[0] : wrapper
+    await target.trigger('keydown', { key })
+    expect(wrapper.emitted('change')).toEqual(changes)
+  })
 })
