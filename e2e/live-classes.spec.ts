@@ -59,7 +59,7 @@ async function signInMerchant(page: Page) {
   await login.getByText('密码登录', { exact: true }).click()
   await login.getByPlaceholder('请输入手机号或用户名').fill('13900139000')
   await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(top(page).locator('.business-index__store-name')).toHaveText('启航职业教育培训学校')
 }
 

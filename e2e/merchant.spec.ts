@@ -19,7 +19,7 @@ test('a merchant signs in by password and lands on the workspace dashboard', asy
   await login.getByText('密码登录', { exact: true }).click()
   await login.getByPlaceholder('请输入手机号或用户名').fill('13900139000')
   await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
 
   const main = page.locator('.page-frame:not(.page-frame--hidden)')
   await expect(page).toHaveURL(/#\/pages-business\/main\/main$/)

@@ -157,7 +157,7 @@ export async function signInByCode(page: Page, phone: string): Promise<void> {
   await page.getByText('获取验证码').click()
   await page.getByPlaceholder('请输入验证码').fill('123456')
   const signedIn = page.waitForResponse((response) => response.url().endsWith('/api/im/getUserSig'))
-  await page.getByRole('button', { name: '登录' }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
   await signedIn
   await page.waitForLoadState('networkidle')
 }
