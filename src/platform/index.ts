@@ -55,8 +55,7 @@ export {
 export { createInnerAudioContext, setAudioContextFactory, type InnerAudioContext } from './audio'
 export { observeVisibility, setVisibilityBackend } from './visibility'
 export { useSwipeBack, setSwipeBackBackend, type SwipeBackBackend } from './swipe-back'
-// screens import the preload from '@/platform/preload', which keeps it out of the start-up chunk
+// screens import the directives from their own modules ('@/platform/preload', '/tap', '/stepper'),
+// which keeps them out of the start-up chunk
 export { afterNextPaint } from './paint'
 export { usePageReveal } from './reveal'
-export { vTap, type TapRole } from './tap'
-export { vStepperNames, type StepperNames } from './stepper'
