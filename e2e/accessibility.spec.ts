@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, signIn, signInByCode, test } from './support'
+import { expect, onScreen, seedStorage, settled, signIn, signInByCode, test } from './support'
 
 /** The rule sets checked: WCAG 2.x A/AA (2.2 brings target size) and axe's best practices. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']
@@ -12,16 +12,6 @@ const COURSE_TABLE = '/pages-user/course/index/index'
 const GOODS = '#/pages-user/index/goods-details/goods-details?goodsId=1004'
 const SET = '笔试教材（科目一+科目二）'
 const STORE_NAME = '启航职业教育培训学校'
-
-/** The page on top: covered pages stay mounted, hidden. */
-function onScreen(page: Page) {
-  return page.locator('.page-frame:not(.page-frame--hidden)')
-}
-
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
 
 async function go(page: Page, hash: string) {
   await page.evaluate((to) => (location.hash = to), hash)
