@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, onScreen, seedStorage, settled, signIn, signInByCode, test } from './support'
+import { expect, freshPhone, onScreen, openSignedIn, settled, signIn, signInByCode, test } from './support'
 
 /** The rule sets checked: WCAG 2.x A/AA (2.2 brings target size) and axe's best practices. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']
@@ -15,17 +14,6 @@ const STORE_NAME = '启航职业教育培训学校'
 
 async function go(page: Page, hash: string) {
   await page.evaluate((to) => (location.hash = to), hash)
-}
-
-async function signInAs(page: Page, phone: string, role: 'user' | 'business') {
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await page.request.post('/api/user/login', {
-    data: { loginType: 2, userName: phone, password, source: role === 'user' ? 3 : 2 },
-  })
-  const { data } = await reply.json()
-  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: role })
-  await page.goto('/')
-  await page.waitForLoadState('networkidle')
 }
 
 /** Each screen opened the way a learner or merchant reaches it, with its content drawn. */
@@ -56,7 +44,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'cart',
     open: async (page) => {
       await page.goto('/')
-      await signInByCode(page, `135${String(Date.now()).slice(-8)}`)
+      await signInByCode(page, freshPhone('135'))
       await go(page, GOODS)
       const screen = onScreen(page)
       await screen.getByText('加入购物车', { exact: true }).click()
@@ -124,7 +112,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'merchant dashboard',
     open: async (page) => {
-      await signInAs(page, '13900139000', 'business')
+      await openSignedIn(page, 'business')
       await expect(onScreen(page).locator('.business-index__store-name')).toHaveText(STORE_NAME)
     },
   },

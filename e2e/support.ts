@@ -192,14 +192,3 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(150)
   await page.mouse.click(x, y)
 }
-
-/** The page on top: covered pages stay mounted, hidden. */
-export function onScreen(page: Page): Locator {
-  return page.locator('.page-frame:not(.page-frame--hidden)')
-}
-
-/** No request is loading behind its mask any more. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
