@@ -2,10 +2,10 @@ import { closeToast, setToastDefaultOptions, showLoadingToast, showToast, type T
 import 'vant/es/toast/style'
 import type { ToastIcon } from './feedback-options'
 
-/** Vant's toast as the feedback layer draws it; loaded with the first indicator, or after the first frame. */
 /** Vant hands options it does not know on to the popup element: a toast is a status message, no dialog. */
 const STATUS = { role: 'status', 'aria-live': 'polite' } as ToastOptions
 
+/** Vant's toast as the feedback layer draws it; loaded with the first indicator, or after the first frame. */
 export function setDuration(duration: number): void {
   setToastDefaultOptions({ duration })
 }
