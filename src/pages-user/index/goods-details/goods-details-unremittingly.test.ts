@@ -1,16 +1,27 @@
 import { defineComponent } from 'vue'
 import appConfig from '@/pages'
 import { getApp, navigateTo } from '@/platform'
-import { mountPage, type MountedApp } from '@/platform/testing'
+import { mountPage } from '@/platform/testing'
 import { store } from '@/store'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { UnremittinglyVO } from '@/types/promotion'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer } from '@/utils/testing/edges'
 import GoodsDetailsUnremittingly from './goods-details-unremittingly.vue'
+import {
+  learner,
+  ok,
+  paths,
+  pick,
+  queryOf,
+  serveGoods,
+  tabs,
+  tap,
+  text,
+  type GoodsServer,
+} from './goods-testing'
 
 const ROUTE = '/pages-user/index/goods-details/goods-details-unremittingly'
 const CONFIRM = '/pages-user/index/confirm/confirm-unremittingly'
-const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001', userName: '学员小明' }
 
 const activity: UnremittinglyVO = {
   unremittinglyId: 601,
@@ -58,33 +69,21 @@ const books = (fields: GoodsInfo = {}): GoodsInfo => ({
   ...fields,
 })
 
-interface Server {
-  flags?: Partial<CheckGoodsRexourceVO>
+interface Server extends GoodsServer {
   info?: GoodsInfo
-  /** paths that answer a failure */
-  fail?: string[]
 }
 
 function serve(server: Server) {
-  const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
-  return (req: SentRequest): FakeAnswer => {
-    const path = req.path.split('?')[0]
-    if (server.fail?.includes(path)) return { body: { success: false, message: '服务器开小差了' } }
+  return serveGoods(server, (path) => {
     switch (path) {
-      case '/goods/checkResource':
-        return ok({ entityGoodsCheck: 1, courseCheck: 1, questionCheck: 1, examCheck: 1, ...server.flags })
       case '/goods/queryInfoByLogin':
         return ok(server.info ?? course)
       case '/goods/queryCommentPage':
         return ok({})
       case '/goods/queryRecommend':
         return ok({ content: [], totalSize: 0 })
-      case '/im/getIMGroupId':
-        return ok({ groupId: '@TGS#store-302-10001' })
-      default:
-        return ok()
     }
-  }
+  })
 }
 
 async function open(server: Server = {}, record: UnremittinglyVO = activity, navigate = false) {
@@ -104,27 +103,6 @@ async function open(server: Server = {}, record: UnremittinglyVO = activity, nav
   })
   await app.flush()
   return { app, http }
-}
-
-const text = (app: MountedApp, selector: string) => {
-  const found = app.frame.find(selector)
-  return found.exists() ? found.text() : null
-}
-const tabs = (app: MountedApp) => app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())
-const paths = (http: ReturnType<typeof fakeServer>) =>
-  http.sent.map((req) => `${req.method} ${req.path.split('?')[0]}`)
-const queryOf = (req: SentRequest) => Object.fromEntries(new URL(req.url, 'http://app').searchParams)
-
-async function tap(app: MountedApp, selector: string) {
-  await app.frame.find(selector).trigger('click')
-  await app.flush()
-}
-
-async function pick(app: MountedApp, chip: number, count: number) {
-  await app.frame.findAll('.goods-classify-popup__chip')[chip].trigger('click')
-  for (let n = 1; n < count; n++)
-    await app.frame.find('.goods-classify-popup .van-stepper__plus').trigger('click')
-  await tap(app, '.goods-classify-popup__button')
 }
 
 describe('activity goods page: loading', () => {

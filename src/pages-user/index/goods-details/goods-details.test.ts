@@ -1,19 +1,30 @@
 import appConfig from '@/pages'
 import { getApp, navigateTo, setClipboardData } from '@/platform'
 import { setClipboardBackend } from '@/platform/clipboard'
-import { mountPage, type MountedApp } from '@/platform/testing'
+import { mountPage } from '@/platform/testing'
 import { store } from '@/store'
 import type { CommentVO } from '@/types/comment'
 import type { goodsCouponListVO } from '@/types/coupon'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { GroupBuyGoodsVO } from '@/types/promotion'
 import config from '@/utils/config'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, type SentRequest } from '@/utils/testing/edges'
 import GoodsDetails from './goods-details.vue'
+import {
+  learner,
+  ok,
+  paths,
+  pick,
+  queryOf,
+  serveGoods,
+  tabs,
+  tap,
+  text,
+  type GoodsServer,
+} from './goods-testing'
 import { TABS_MEASURE_DELAY } from './useDetailsHeights'
 
 const ROUTE = '/pages-user/index/goods-details/goods-details'
-const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001', userName: '学员小明' }
 const INVITER = 20001
 
 type Flags = Partial<CheckGoodsRexourceVO>
@@ -60,25 +71,16 @@ const courseGoods = (fields: GoodsInfo = {}) =>
     ...fields,
   })
 
-interface Server {
-  flags?: Flags
+interface Server extends GoodsServer {
   info?: GoodsInfo
   comments?: Record<string, CommentVO[]>
   coupons?: goodsCouponListVO
   groupBuy?: GroupBuyGoodsVO
-  /** paths that answer a failure */
-  fail?: string[]
 }
 
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
-
 function serve(server: Server) {
-  return (req: SentRequest): FakeAnswer => {
-    const path = req.path.split('?')[0]
-    if (server.fail?.includes(path)) return { body: { success: false, message: '服务器开小差了' } }
+  return serveGoods(server, (path) => {
     switch (path) {
-      case '/goods/checkResource':
-        return ok({ entityGoodsCheck: 1, courseCheck: 1, questionCheck: 1, examCheck: 1, ...server.flags })
       case '/goods/queryInfoByLogin':
         return ok(server.info ?? goods())
       case '/goods/queryCommentPage':
@@ -92,12 +94,8 @@ function serve(server: Server) {
         })
       case '/groupBuy/queryInfoByLogin':
         return ok(server.groupBuy ?? {})
-      case '/im/getIMGroupId':
-        return ok({ groupId: '@TGS#store-302-10001' })
-      default:
-        return ok()
     }
-  }
+  })
 }
 
 async function open(server: Server = {}, goodsId = String(server.info?.goodsId ?? 1004), navigate = false) {
@@ -113,30 +111,9 @@ async function open(server: Server = {}, goodsId = String(server.info?.goodsId ?
   return { app, http }
 }
 
-const text = (app: MountedApp, selector: string) => {
-  const found = app.frame.find(selector)
-  return found.exists() ? found.text() : null
-}
-const tabs = (app: MountedApp) => app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())
 const requests = (http: ReturnType<typeof fakeServer>, path: string) =>
   http.sent.filter((req) => req.path.split('?')[0] === path)
-const paths = (http: ReturnType<typeof fakeServer>) =>
-  http.sent.map((req) => `${req.method} ${req.path.split('?')[0]}`)
 const bodyOf = (req: SentRequest) => JSON.parse(req.body as string) as Record<string, unknown>
-const queryOf = (req: SentRequest) => Object.fromEntries(new URL(req.url, 'http://app').searchParams)
-
-async function tap(app: MountedApp, selector: string) {
-  await app.frame.find(selector).trigger('click')
-  await app.flush()
-}
-
-/** Picks the nth chip and the count in the open picker and presses its button. */
-async function pick(app: MountedApp, chip: number, count: number) {
-  await app.frame.findAll('.goods-classify-popup__chip')[chip].trigger('click')
-  for (let n = 1; n < count; n++)
-    await app.frame.find('.goods-classify-popup .van-stepper__plus').trigger('click')
-  await tap(app, '.goods-classify-popup__button')
-}
 
 describe('goods details: loading', () => {
   it('sends the four loads with the route goods id, each with the mask', async () => {

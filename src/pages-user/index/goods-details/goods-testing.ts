@@ -1,0 +1,54 @@
+// Test support for the two goods screens: the learner, the fake server's shared answers, and the
+// look-ups and taps their tests make.
+import type { MountedApp } from '@/platform/testing'
+import type { CheckGoodsRexourceVO } from '@/types/goods'
+import type { fakeServer, FakeAnswer, SentRequest } from '@/utils/testing/edges'
+
+export const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001', userName: '学员小明' }
+
+export const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
+
+export interface GoodsServer {
+  flags?: Partial<CheckGoodsRexourceVO>
+  /** paths that answer a failure */
+  fail?: string[]
+}
+
+/**
+ * The answers both screens need: a failure for the listed paths, the resource flags (all "none"
+ * unless given), the store's chat group; the screen's own answers by `answer`, then an empty
+ * success.
+ */
+export function serveGoods(server: GoodsServer, answer: (path: string) => FakeAnswer | undefined) {
+  return (req: SentRequest): FakeAnswer => {
+    const path = req.path.split('?')[0]
+    if (server.fail?.includes(path)) return { body: { success: false, message: '服务器开小差了' } }
+    if (path === '/goods/checkResource')
+      return ok({ entityGoodsCheck: 1, courseCheck: 1, questionCheck: 1, examCheck: 1, ...server.flags })
+    if (path === '/im/getIMGroupId') return ok({ groupId: '@TGS#store-302-10001' })
+    return answer(path) ?? ok()
+  }
+}
+
+export const text = (app: MountedApp, selector: string) => {
+  const found = app.frame.find(selector)
+  return found.exists() ? found.text() : null
+}
+export const tabs = (app: MountedApp) =>
+  app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())
+export const paths = (http: ReturnType<typeof fakeServer>) =>
+  http.sent.map((req) => `${req.method} ${req.path.split('?')[0]}`)
+export const queryOf = (req: SentRequest) => Object.fromEntries(new URL(req.url, 'http://app').searchParams)
+
+export async function tap(app: MountedApp, selector: string) {
+  await app.frame.find(selector).trigger('click')
+  await app.flush()
+}
+
+/** Picks the nth chip and the count in the open picker and presses its button. */
+export async function pick(app: MountedApp, chip: number, count: number) {
+  await app.frame.findAll('.goods-classify-popup__chip')[chip].trigger('click')
+  for (let n = 1; n < count; n++)
+    await app.frame.find('.goods-classify-popup .van-stepper__plus').trigger('click')
+  await tap(app, '.goods-classify-popup__button')
+}
