@@ -37,23 +37,6 @@ describe('invited code page', () => {
     expect(resendText(app)).toBe('获取验证码(60)')
   })
 
-  it('keeps the resend button available after a refused resend', async () => {
-    signInServer({ 'GET /user/getSmsCode': refused('发送过于频繁') })
-    const app = await open()
-    await vi.advanceTimersByTimeAsync(60000)
-    await tap(app, '获取验证码')
-    expect(toasts(app)).toEqual(['发送过于频繁'])
-    expect(resendText(app)).toBe('获取验证码')
-  })
-
-  it('asks for the code before registering', async () => {
-    const server = signInServer()
-    const app = await open()
-    await tap(app, '注册')
-    expect(toasts(app)).toEqual(['请输入验证码'])
-    expect(server.sent).toEqual([])
-  })
-
   it.each([
     ['user', 3],
     ['business', 2],

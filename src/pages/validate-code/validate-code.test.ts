@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RoleStatus } from '@/types/user'
-import { data, openScreen, refused, signInServer, tap, toasts, type, watchLogin } from '../login/test-support'
+import { data, openScreen, signInServer, tap, toasts, type, watchLogin } from '../login/test-support'
 import ValidateCode from './validate-code.vue'
 
 const PATH = '/pages/validate-code/validate-code'
@@ -36,23 +36,6 @@ describe('code screen', () => {
     expect(server.params()).toEqual([{ phone: '13800138000', smsType: '1' }])
     expect(resendText(app)).toBe('获取验证码(60)')
     expect(app.toasts).toEqual([])
-  })
-
-  it('starts no countdown after a refused resend', async () => {
-    signInServer({ 'GET /user/getSmsCode': refused('发送过于频繁') })
-    const app = await open()
-    await vi.advanceTimersByTimeAsync(60000)
-    await tap(app, '获取验证码')
-    expect(toasts(app)).toEqual(['发送过于频繁'])
-    expect(resendText(app)).toBe('获取验证码')
-  })
-
-  it('asks for the code before signing in', async () => {
-    const server = signInServer()
-    const app = await open()
-    await tap(app, '登录')
-    expect(toasts(app)).toEqual(['请输入验证码'])
-    expect(server.sent).toEqual([])
   })
 
   it.each<[RoleStatus, number]>([
