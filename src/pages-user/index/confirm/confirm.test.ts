@@ -13,34 +13,9 @@ import type {
 import type { couponVO } from '@/types/coupon'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Confirm from './confirm.vue'
+import { home, office, ok, ORDER_LIST, refused } from './promo-testing'
 
 const ROUTE = '/pages-user/index/confirm/confirm'
-const ORDER_LIST = '/pages-user/mine/order/order'
-
-const home: AddressVO = {
-  id: 502,
-  name: '李小明',
-  phone: '13800138000',
-  provinceName: '北京市',
-  cityName: '北京市',
-  areaName: '海淀区',
-  streetName: '中关村街道',
-  address: '中关村大街27号',
-  isDefault: 1,
-}
-
-const office: AddressVO = {
-  id: 501,
-  name: '王芳',
-  phone: '13900139000',
-  provinceName: '浙江省',
-  cityName: '杭州市',
-  areaName: '西湖区',
-  streetName: null,
-  address: '文三路90号',
-  isDefault: 0,
-}
-
 function coupon(userCouponId: number, couponAmount: number, couponName = `券${userCouponId}`): couponVO {
   return {
     couponId: userCouponId - 9000,
@@ -130,9 +105,6 @@ interface Server {
   refreshes?: (orderPreviewVO | 'fail')[]
   submit?: submitOrderVO | 'fail'
 }
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
-const refused = (message: string): FakeAnswer => ({ body: { success: false, code: 400, message } })
 
 function serve(state: Server) {
   const first = state.first ?? preview()

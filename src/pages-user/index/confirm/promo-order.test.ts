@@ -1,19 +1,9 @@
 import { yuanDifference } from '@/components/common-payment-popup/pay-amount'
-import type { AddressVO } from '@/types/address'
 import type { UnremittinglyOrderDetailVO } from '@/types/checkout-promo'
 import type { GroupBuyGoodsVO, UnremittinglyVO } from '@/types/promotion'
+import { home } from './promo-testing'
 import { balanceRange, groupBuyBody, unremittinglyBody, unremittinglyPreviewParams } from './promo-order'
 
-const home: AddressVO = {
-  id: 502,
-  name: '李小明',
-  phone: '13800138000',
-  provinceName: '北京市',
-  cityName: '北京市',
-  areaName: '海淀区',
-  streetName: '中关村街道',
-  address: '中关村大街27号',
-}
 const delivery = {
   address: '北京市北京市海淀区中关村街道中关村大街27号',
   name: '李小明',
