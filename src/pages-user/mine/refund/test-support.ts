@@ -44,8 +44,10 @@ export function byText(app: MountedApp, text: string): DOMWrapper<Element> {
   return found
 }
 
+/** Taps and waits out what the tap sets off: a request to the in-process API and the reload after it. */
 export async function tap(app: MountedApp, text: string): Promise<void> {
   await byText(app, text).trigger('click')
+  await app.flush()
   await app.flush()
 }
 
