@@ -1,31 +1,21 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
-import type { CategoryReplyVO } from '@/types/category'
 import type { StoreInfoVO } from '@/types/storefront'
 import config from '@/utils/config'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import tool from '@/utils/tool'
-import { queryOf, storeGoodsAnswer, storeRecord } from '@/pages-user/index/store-details/store-testing'
+import {
+  categoryTree,
+  queryOf,
+  storeGoodsAnswer,
+  storeRecord,
+} from '@/pages-user/index/store-details/store-testing'
 import ShareStoreDetails from './store-details.vue'
 
 const ROUTE = '/pages-share/store-details/store-details'
 
 const store = (fields: Partial<StoreInfoVO> = {}): StoreInfoVO =>
   storeRecord({ id: 301, score: 4, ...fields })
-
-const tree: CategoryReplyVO = {
-  hotCategoryVOList: [{ categoryId: 11, categoryName: '教师资格证' }],
-  categoryVOList: [
-    {
-      categoryId: 1,
-      categoryName: '教师考试',
-      nodes: [
-        { categoryId: 11, categoryName: '教师资格证' },
-        { categoryId: 12, categoryName: '教师招聘' },
-      ],
-    },
-  ],
-}
 
 const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 const refused = (message: string): FakeAnswer => ({ body: { success: false, message } })
@@ -40,7 +30,7 @@ function serve(state: ServerState) {
     const path = req.path.split('?')[0]
     if (state.refuse.has(path)) return refused('服务繁忙')
     if (path === '/store/queryInfo') return ok({ ...state.record })
-    if (path === '/category/queryAll') return ok(tree)
+    if (path === '/category/queryAll') return ok(categoryTree)
     if (path === '/category/goods/queryPage') return storeGoodsAnswer(req)
     return { status: 404, body: { success: false, message: '接口不存在' } }
   }
@@ -208,7 +198,7 @@ describe('share store page', () => {
     expect(s.app.frame.find('.share-store__name').text()).toBe('')
     expect(s.app.toasts).toEqual([{ title: '服务繁忙', icon: 'none', duration: 1500 }])
     s.server.sent.length = 0
-    fakeServer((req) => (req.path.startsWith('/category/goods') ? refused('服务繁忙') : ok(tree)))
+    fakeServer((req) => (req.path.startsWith('/category/goods') ? refused('服务繁忙') : ok(categoryTree)))
     await s.tapTab('新品')
     expect(s.goods()).toEqual(['推荐课程'])
   })

@@ -6,6 +6,7 @@ import type { GoodsItemVO, StoreCardVO, TeacherVO } from '@/types/card'
 import type { HotTopVO } from '@/types/storefront'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Search from './search.vue'
+import { searchFor, tapTab } from '@/utils/testing/widgets'
 
 const ROUTE = '/pages-user/index/search/search'
 const HISTORY_KEY = 'storageHistorySearchKey'
@@ -122,11 +123,7 @@ function views(app: MountedApp, server: ReturnType<typeof fakeServer>) {
       await app.frame.find('.custom-search__input').setValue(text)
       await app.flush()
     },
-    async search(text?: string) {
-      if (text !== undefined) await app.frame.find('.custom-search__input').setValue(text)
-      await app.frame.find('.custom-search__button').trigger('click')
-      await app.flush()
-    },
+    search: (text?: string) => searchFor(app, text),
     async tapTag(group: 'history' | 'hot', text: string) {
       await app.frame
         .findAll(`.search-default__tags--${group} .search-default__tag`)
@@ -134,13 +131,7 @@ function views(app: MountedApp, server: ReturnType<typeof fakeServer>) {
         .trigger('click')
       await app.flush()
     },
-    async tapTab(label: string) {
-      await app.frame
-        .findAll('.custom-horizontal-tabs__item')
-        .find((tab) => tab.text() === label)!
-        .trigger('click')
-      await app.flush()
-    },
+    tapTab: (label: string) => tapTab(app, label),
   }
 }
 

@@ -7,6 +7,7 @@ import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/e
 import FilterTab from './filter-tab/filter-tab.vue'
 import StoreDetails from './store-details.vue'
 import { queryOf, storeGoodsAnswer, storeRecord } from './store-testing'
+import { searchFor, tapTab } from '@/utils/testing/widgets'
 
 const ROUTE = '/pages-user/index/store-details/store-details'
 
@@ -84,18 +85,8 @@ function views(app: MountedApp, server: ReturnType<typeof fakeServer>) {
       await app.frame.find(selector).trigger('click')
       await app.flush()
     },
-    async tapTab(label: string) {
-      await app.frame
-        .findAll('.custom-horizontal-tabs__item')
-        .find((tab) => tab.text() === label)!
-        .trigger('click')
-      await app.flush()
-    },
-    async search(text: string) {
-      await app.frame.find('.custom-search__input').setValue(text)
-      await app.frame.find('.custom-search__button').trigger('click')
-      await app.flush()
-    },
+    tapTab: (label: string) => tapTab(app, label),
+    search: (text: string) => searchFor(app, text),
     async filter(param: FilterParam) {
       app.frame.findComponent(FilterTab).vm.$emit('filterParam', param)
       await app.flush()

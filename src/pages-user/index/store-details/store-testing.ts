@@ -1,6 +1,22 @@
 import type { GoodsItemVO } from '@/types/card'
+import type { CategoryReplyVO } from '@/types/category'
 import type { StoreInfoVO } from '@/types/storefront'
 import type { FakeAnswer, SentRequest } from '@/utils/testing/edges'
+
+/** The category tree the stores' filter shows: one hot category, one group of two. */
+export const categoryTree: CategoryReplyVO = {
+  hotCategoryVOList: [{ categoryId: 11, categoryName: '教师资格证' }],
+  categoryVOList: [
+    {
+      categoryId: 1,
+      categoryName: '教师考试',
+      nodes: [
+        { categoryId: 11, categoryName: '教师资格证' },
+        { categoryId: 12, categoryName: '教师招聘' },
+      ],
+    },
+  ],
+}
 
 /** The store record of the store pages' tests; each page adds its own id, score and flags. */
 export const storeRecord = (fields: Partial<StoreInfoVO> = {}): StoreInfoVO => ({

@@ -7,6 +7,7 @@ import { store } from '@/store'
 import type { examVO, logisticsVO, storeGoodsVO } from '@/types/order'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Order from './order.vue'
+import { searchFor, tapTab } from '@/utils/testing/widgets'
 
 const ROUTE = '/pages-user/mine/order/order'
 const learner = { token: 't-learner', roleStatus: 'user' }
@@ -96,18 +97,8 @@ function views(app: MountedApp, server: ReturnType<typeof fakeServer>) {
       pages()[0]
         .findAll('.goods-order-list-item')
         .find((row) => row.find('.goods-order-list-item__name').text() === `课程${orderNum}`)!,
-    async tapTab(label: string) {
-      await app.frame
-        .findAll('.custom-horizontal-tabs__item')
-        .find((tab) => tab.text() === label)!
-        .trigger('click')
-      await app.flush()
-    },
-    async search(text: string) {
-      await app.frame.find('.custom-search__input').setValue(text)
-      await app.frame.find('.custom-search__button').trigger('click')
-      await app.flush()
-    },
+    tapTab: (label: string) => tapTab(app, label),
+    search: (text: string) => searchFor(app, text),
   }
 }
 

@@ -1,23 +1,9 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
-import type { CategoryReplyVO } from '@/types/category'
 import type { FilterParam } from '@/types/storefront'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { categoryTree } from '../store-testing'
 import FilterTab from './filter-tab.vue'
-
-const tree: CategoryReplyVO = {
-  hotCategoryVOList: [{ categoryId: 11, categoryName: '教师资格证' }],
-  categoryVOList: [
-    {
-      categoryId: 1,
-      categoryName: '教师考试',
-      nodes: [
-        { categoryId: 11, categoryName: '教师资格证' },
-        { categoryId: 12, categoryName: '教师招聘' },
-      ],
-    },
-  ],
-}
 
 const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
 
@@ -33,7 +19,7 @@ const none: FilterParam = {
 
 async function open() {
   fakeServer((req: SentRequest) => {
-    if (req.path.startsWith('/category/queryAll')) return ok(tree)
+    if (req.path.startsWith('/category/queryAll')) return ok(categoryTree)
     if (req.path.startsWith('/category/queryInterestList')) return ok([])
     return { status: 404, body: { success: false, message: '接口不存在' } }
   })
