@@ -1,16 +1,22 @@
 import { ref } from 'vue'
 
-/** The shown state of a sheet and the open / close / toggle its host calls through the sheet's ref. */
-export function useSheet() {
+/**
+ * The shown state of a sheet and the open / close / toggle its host calls through the sheet's
+ * ref; `changed` hears each open and close.
+ */
+export function useSheet(changed?: (open: boolean) => void) {
   const show = ref(false)
   function open() {
     show.value = true
+    changed?.(true)
   }
   function close() {
     show.value = false
+    changed?.(false)
   }
   function toggle() {
-    show.value = !show.value
+    if (show.value) close()
+    else open()
   }
   return { show, open, close, toggle }
 }
