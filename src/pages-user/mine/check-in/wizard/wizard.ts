@@ -132,3 +132,6 @@ export function useCheckInWizard<A extends object>(options: WizardOptions<A>) {
 
   return { processIndex, isAgree, shopInfo, contractInfo, onPervious, onNext }
 }
+
+/** The state and steps the wizard frame draws and drives. */
+export type WizardFlow = ReturnType<typeof useCheckInWizard>
