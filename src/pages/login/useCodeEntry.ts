@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { onLoad } from '@/platform'
+import request from '@/utils/request'
 import tool from '@/utils/tool'
 import type { RoleStatus } from '@/types/user'
 import { roleSource, toRoleStatus } from './sign-in'
@@ -27,14 +28,22 @@ export function useCodeEntry(onQuery?: (query: Record<string, string | undefined
     void sendCode(phone.value)
   }
 
-  /** The sign-in body, or undefined (with the toast) while no code is typed. */
-  function loginBody() {
+  /**
+   * Signs in by the code with `extra` fields after the sign-in ones: the reply, or undefined
+   * while no code is typed (with the toast) or after a refusal (the HTTP client has shown why).
+   */
+  async function signIn<T>(extra: Record<string, string> = {}): Promise<{ reply: T } | undefined> {
     if (!smsCode.value) {
       tool.showToast('请输入验证码')
       return undefined
     }
-    return { phone: phone.value, smsCode: smsCode.value, loginType: 1, source: roleSource(roleStatus.value) }
+    const body = { phone: phone.value, smsCode: smsCode.value, loginType: 1, source: roleSource(roleStatus.value) }
+    try {
+      return { reply: await request.post<T>('/user/login', { ...body, ...extra }, true) }
+    } catch {
+      return undefined
+    }
   }
 
-  return { roleStatus, smsCode, count, codeText, resend, loginBody }
+  return { roleStatus, smsCode, count, codeText, resend, signIn }
 }
