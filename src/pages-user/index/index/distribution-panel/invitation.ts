@@ -1,8 +1,7 @@
-import { hideToast, setClipboardData } from '@/platform'
 import config from '@/utils/config'
-import tool, { currentUser } from '@/utils/tool'
+import { currentUser } from '@/utils/tool'
 
-export const COPIED_TEXT = '链接已复制到剪贴板，快分享给小伙伴吧'
+export { COPIED_TEXT, copyShareText as copyInvitation } from '@/utils/share-text'
 
 type Id = number | string
 
@@ -34,15 +33,4 @@ export function goodsInvitation(goodsId: Id, userId: Id): string {
 /** The signed-in user, whom every invitation credits. */
 export function inviterId(): Id {
   return currentUser().userId ?? ''
-}
-
-/** A refused write shows nothing. */
-export async function copyInvitation(text: string): Promise<void> {
-  try {
-    await setClipboardData(text)
-  } catch {
-    return
-  }
-  hideToast()
-  tool.showToast(COPIED_TEXT)
 }
