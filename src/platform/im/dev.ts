@@ -2,12 +2,12 @@ import type {
   ImAdvancedMsgEvent,
   ImCallback,
   ImConversationEvent,
-  ImCreateMessageReply,
   ImPlugin,
   ImReply,
   ImSendMessageReply,
   ImSimpleMsgEvent,
 } from './types'
+import { createPendingFiles, pendingFileName, type PendingFile } from './pending-files'
 
 /** What the development IM service pushes over its socket. */
 export type DevImPush =
@@ -49,12 +49,6 @@ const CLOSE_SIGNED_OUT = 4001
 const LOGIN_SOCKET_WAIT = 5000
 const MAX_RETRY_DELAY = 30000
 
-interface PendingMessage {
-  kind: 'image' | 'sound'
-  path: string
-  duration: number
-}
-
 function resolveBase(baseUrl: string): string {
   const page = (globalThis as { location?: { href: string } }).location?.href
   return new URL(baseUrl.replace(/\/$/, '') + '/', page).href
@@ -73,8 +67,7 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
   let socket: SocketLike | undefined
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined
   let disposed = false
-  let nextCreateId = 1
-  const pending = new Map<string, PendingMessage>()
+  const pending = createPendingFiles('local')
   const listeners: {
     simple: ((event: ImSimpleMsgEvent) => void)[]
     advanced: ((event: ImAdvancedMsgEvent) => void)[]
@@ -173,7 +166,7 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
   }
 
   /** Pictures go to the API's image upload, recordings to the IM service's own. */
-  async function upload(kind: PendingMessage['kind'], file: Blob, name: string): Promise<string> {
+  async function upload(kind: PendingFile['kind'], file: Blob, name: string): Promise<string> {
     const form = new FormData()
     form.append('file', file, name)
     const response = await doFetch(
@@ -198,7 +191,7 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
   }
 
   async function sendCreated(
-    item: PendingMessage,
+    item: PendingFile,
     groupId: string,
     callback: ImCallback<ImSendMessageReply>,
   ) {
@@ -206,7 +199,7 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
     let blob: Blob
     try {
       blob = await readLocalFile(item.path)
-      url = await upload(item.kind, blob, fileName(item))
+      url = await upload(item.kind, blob, pendingFileName(item.path, item.kind))
     } catch {
       callback({ type: 'sendMessage', code: -1, errMsg: '文件上传失败' })
       return
@@ -221,16 +214,6 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
           })
         : await post<ImSendMessageReply>('sendSoundMessage', { groupId, url, duration: item.duration })
     callback({ ...reply, type: 'sendMessage' })
-  }
-
-  function create(item: PendingMessage, callback: ImCallback<ImCreateMessageReply>) {
-    if (!item.path) {
-      queueMicrotask(() => callback({ code: 6017, errMsg: '文件路径为空' }))
-      return
-    }
-    const createMessageId = `local-${nextCreateId++}`
-    pending.set(createMessageId, item)
-    queueMicrotask(() => callback({ code: 0, createMessageId }))
   }
 
   return {
@@ -272,19 +255,10 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
     getGroupHistoryMessageList(params, callback) {
       call('getGroupHistoryMessageList', params, callback)
     },
-    createSoundMessage(params, callback) {
-      create({ kind: 'sound', path: params.path, duration: params.duration }, callback)
-    },
-    createImageMessage(params, callback) {
-      create({ kind: 'image', path: params.path, duration: 0 }, callback)
-    },
+    ...pending.methods,
     sendMessage(params, callback) {
-      const item = pending.get(params.createMessageId)
-      pending.delete(params.createMessageId)
-      if (!item) {
-        queueMicrotask(() => callback({ type: 'sendMessage', code: 6017, errMsg: '消息不存在' }))
-        return
-      }
+      const item = pending.take(params.createMessageId, callback)
+      if (!item) return
       void sendCreated(item, params.groupId, callback)
     },
     downloadImage(params, callback) {
@@ -333,15 +307,6 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
   }
 }
 
-function fileName(item: PendingMessage): string {
-  const last =
-    item.path
-      .split(/[/\\?#]/)
-      .filter(Boolean)
-      .pop() ?? ''
-  if (/\.\w{2,5}$/.test(last)) return last
-  return item.kind === 'image' ? 'image.png' : 'voice.mp3'
-}
 
 /** Width and height from a PNG, GIF or JPEG header; 0 by 0 when unknown. */
 export function imageSize(bytes: Uint8Array): { width: number; height: number } {

@@ -3,13 +3,13 @@ import type {
   ImAdvancedMsgEvent,
   ImCallback,
   ImConversationEvent,
-  ImCreateMessageReply,
   ImGroupInfoEntry,
   ImPlugin,
   ImReply,
   ImSendMessageReply,
   ImSimpleMsgEvent,
 } from './types'
+import { createPendingFiles, pendingFileName, type PendingFile } from './pending-files'
 
 /** What the plugin reads of a message of the vendor's web SDK. */
 export interface SdkMessage {
@@ -185,12 +185,6 @@ const TIMEOUT = 60000
 /** what one getMessageList call returns at most */
 const MAX_SEEN = 5000
 
-interface PendingFile {
-  kind: 'image' | 'sound'
-  path: string
-  duration: number
-}
-
 class PluginError extends Error {
   constructor(
     readonly code: number,
@@ -242,8 +236,7 @@ export function createVendorImPlugin(sdk: VendorSdk): VendorImPlugin {
   let signingIn: Promise<unknown> | undefined
   let ready = false
   const readyWaiters: (() => void)[] = []
-  let nextCreateId = 1
-  const created = new Map<string, PendingFile>()
+  const created = createPendingFiles('vendor')
   /** messages the plugin has handed out, for their downloads */
   const seen = new Map<string, SdkMessage>()
   const listeners: {
@@ -456,23 +449,7 @@ export function createVendorImPlugin(sdk: VendorSdk): VendorImPlugin {
     const response = await fetch(path, { signal: AbortSignal.timeout(TIMEOUT) })
     if (!response.ok) throw new PluginError(VENDOR_CODE.INVALID_PARAM, '读取文件失败')
     const blob = await response.blob()
-    const last =
-      path
-        .split(/[/\\?#]/)
-        .filter(Boolean)
-        .pop() ?? ''
-    const name = /\.\w{2,5}$/.test(last) ? last : kind === 'image' ? 'image.png' : 'voice.mp3'
-    return new File([blob], name, { type: blob.type })
-  }
-
-  function create(item: PendingFile, callback: ImCallback<ImCreateMessageReply>) {
-    if (!item.path) {
-      queueMicrotask(() => callback({ code: VENDOR_CODE.INVALID_PARAM, errMsg: '文件路径为空' }))
-      return
-    }
-    const createMessageId = `vendor-${nextCreateId++}`
-    created.set(createMessageId, item)
-    queueMicrotask(() => callback({ code: 0, createMessageId }))
+    return new File([blob], pendingFileName(path, kind), { type: blob.type })
   }
 
   async function sendFile(
@@ -576,21 +553,10 @@ export function createVendorImPlugin(sdk: VendorSdk): VendorImPlugin {
         return { msgs }
       }, callback)
     },
-    createSoundMessage(params, callback) {
-      create({ kind: 'sound', path: params.path, duration: params.duration }, callback)
-    },
-    createImageMessage(params, callback) {
-      create({ kind: 'image', path: params.path, duration: 0 }, callback)
-    },
+    ...created.methods,
     sendMessage(params, callback) {
-      const item = created.get(params.createMessageId)
-      created.delete(params.createMessageId)
-      if (!item) {
-        queueMicrotask(() =>
-          callback({ type: 'sendMessage', code: VENDOR_CODE.INVALID_PARAM, errMsg: '消息不存在' }),
-        )
-        return
-      }
+      const item = created.take(params.createMessageId, callback)
+      if (!item) return
       const progress = (percent: number) => callback({ type: 'onProgress', code: 0, progress: percent })
       run<ImSendMessageReply>(
         async (instance) => ({ msg: await sendFile(instance, item, params.groupId, progress) }),
