@@ -93,6 +93,12 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
     void post<R>(action, body).then((reply) => callback?.(reply))
   }
 
+  /** A plugin method that posts its params as they stand to the action of its own name. */
+  function forward<K extends keyof ImPlugin>(action: K): ImPlugin[K] {
+    const method = (params: unknown, callback?: ImCallback) => call(action, params, callback)
+    return method as ImPlugin[K]
+  }
+
   function dispatch(push: DevImPush) {
     if (push.listener === 'simple') listeners.simple.forEach((fn) => fn(push.payload))
     else if (push.listener === 'advanced') listeners.advanced.forEach((fn) => fn(push.payload))
@@ -252,45 +258,25 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
         callback,
       )
     },
-    getGroupHistoryMessageList(params, callback) {
-      call('getGroupHistoryMessageList', params, callback)
-    },
+    getGroupHistoryMessageList: forward('getGroupHistoryMessageList'),
     ...pending.methods,
     sendMessage(params, callback) {
       const item = pending.take(params.createMessageId, callback)
       if (!item) return
       void sendCreated(item, params.groupId, callback)
     },
-    downloadImage(params, callback) {
-      call('downloadImage', params, callback)
-    },
-    downloadSound(params, callback) {
-      call('downloadSound', params, callback)
-    },
-    joinGroup(params, callback) {
-      call('joinGroup', params, callback)
-    },
-    getConversationList(params, callback) {
-      call('getConversationList', params, callback)
-    },
-    getGroupOnlineMemberCount(params, callback) {
-      call('getGroupOnlineMemberCount', params, callback)
-    },
-    markGroupMessageAsRead(params, callback) {
-      call('markGroupMessageAsRead', params, callback)
-    },
+    downloadImage: forward('downloadImage'),
+    downloadSound: forward('downloadSound'),
+    joinGroup: forward('joinGroup'),
+    getConversationList: forward('getConversationList'),
+    getGroupOnlineMemberCount: forward('getGroupOnlineMemberCount'),
+    markGroupMessageAsRead: forward('markGroupMessageAsRead'),
     getTotalUnreadMessageCount(callback) {
       call('getTotalUnreadMessageCount', {}, callback)
     },
-    deleteConversation(params, callback) {
-      call('deleteConversation', params, callback)
-    },
-    getGroupAttributes(params, callback) {
-      call('getGroupAttributes', params, callback)
-    },
-    getGroupsInfo(params, callback) {
-      call('getGroupsInfo', params, callback)
-    },
+    deleteConversation: forward('deleteConversation'),
+    getGroupAttributes: forward('getGroupAttributes'),
+    getGroupsInfo: forward('getGroupsInfo'),
 
     addSimpleMsgListener: (listener) => void listeners.simple.push(listener),
     removeSimpleMsgListener: () => void (listeners.simple = []),
