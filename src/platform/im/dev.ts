@@ -7,6 +7,7 @@ import type {
   ImSendMessageReply,
   ImSimpleMsgEvent,
 } from './types'
+import { createListeners } from './listeners'
 import { createPendingFiles, pendingFileName, type PendingFile } from './pending-files'
 
 /** What the development IM service pushes over its socket. */
@@ -68,11 +69,7 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined
   let disposed = false
   const pending = createPendingFiles('local')
-  const listeners: {
-    simple: ((event: ImSimpleMsgEvent) => void)[]
-    advanced: ((event: ImAdvancedMsgEvent) => void)[]
-    conversation: ((event: ImConversationEvent) => void)[]
-  } = { simple: [], advanced: [], conversation: [] }
+  const { listeners, methods: listenerMethods } = createListeners()
 
   async function post<R extends ImReply>(action: string, body: unknown): Promise<R> {
     try {
@@ -196,11 +193,7 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
     return url
   }
 
-  async function sendCreated(
-    item: PendingFile,
-    groupId: string,
-    callback: ImCallback<ImSendMessageReply>,
-  ) {
+  async function sendCreated(item: PendingFile, groupId: string, callback: ImCallback<ImSendMessageReply>) {
     let url: string
     let blob: Blob
     try {
@@ -278,12 +271,7 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
     getGroupAttributes: forward('getGroupAttributes'),
     getGroupsInfo: forward('getGroupsInfo'),
 
-    addSimpleMsgListener: (listener) => void listeners.simple.push(listener),
-    removeSimpleMsgListener: () => void (listeners.simple = []),
-    addAdvancedMsgListener: (listener) => void listeners.advanced.push(listener),
-    removeAdvancedMsgListener: () => void (listeners.advanced = []),
-    setConversationListener: (listener) => void (listeners.conversation = [listener]),
-    removeConversationListener: () => void (listeners.conversation = []),
+    ...listenerMethods,
 
     dispose() {
       disposed = true
@@ -292,7 +280,6 @@ export function createDevImPlugin(options: DevImOptions): DevImPlugin {
     },
   }
 }
-
 
 /** Width and height from a PNG, GIF or JPEG header; 0 by 0 when unknown. */
 export function imageSize(bytes: Uint8Array): { width: number; height: number } {

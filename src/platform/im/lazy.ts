@@ -1,12 +1,5 @@
-import type {
-  ImAdvancedMsgEvent,
-  ImCallback,
-  ImConversationEvent,
-  ImPlugin,
-  ImPluginCall,
-  ImReply,
-  ImSimpleMsgEvent,
-} from './types'
+import type { ImCallback, ImPlugin, ImPluginCall, ImReply } from './types'
+import { createListeners } from './listeners'
 
 /** A plugin that can also end its IM session; a loaded plugin without `logout` is signed out by nothing. */
 type Loadable = ImPlugin & { logout?(callback: ImCallback): void }
@@ -23,11 +16,7 @@ export function createLazyImPlugin(
 ): ImPlugin & { logout(callback: ImCallback): void } {
   let loading: Promise<Loadable> | undefined
   let initParams: Parameters<ImPlugin['initSDK']>[0] | undefined
-  const listeners: {
-    simple: ((event: ImSimpleMsgEvent) => void)[]
-    advanced: ((event: ImAdvancedMsgEvent) => void)[]
-    conversation: ((event: ImConversationEvent) => void)[]
-  } = { simple: [], advanced: [], conversation: [] }
+  const { listeners, methods: listenerMethods } = createListeners()
 
   function start(): Promise<Loadable> {
     loading ??= load().then(
@@ -114,11 +103,6 @@ export function createLazyImPlugin(
     getGroupAttributes: pass('getGroupAttributes'),
     getGroupsInfo: pass('getGroupsInfo'),
 
-    addSimpleMsgListener: (listener) => void listeners.simple.push(listener),
-    removeSimpleMsgListener: () => void (listeners.simple = []),
-    addAdvancedMsgListener: (listener) => void listeners.advanced.push(listener),
-    removeAdvancedMsgListener: () => void (listeners.advanced = []),
-    setConversationListener: (listener) => void (listeners.conversation = [listener]),
-    removeConversationListener: () => void (listeners.conversation = []),
+    ...listenerMethods,
   }
 }

@@ -1,14 +1,13 @@
 import type { ImConversationVO, ImGroupInfo, imMessageVO } from '@/types/im'
 import type {
-  ImAdvancedMsgEvent,
   ImCallback,
-  ImConversationEvent,
   ImGroupInfoEntry,
   ImPlugin,
   ImReply,
   ImSendMessageReply,
   ImSimpleMsgEvent,
 } from './types'
+import { createListeners } from './listeners'
 import { createPendingFiles, pendingFileName, type PendingFile } from './pending-files'
 
 /** What the plugin reads of a message of the vendor's web SDK. */
@@ -239,11 +238,7 @@ export function createVendorImPlugin(sdk: VendorSdk): VendorImPlugin {
   const created = createPendingFiles('vendor')
   /** messages the plugin has handed out, for their downloads */
   const seen = new Map<string, SdkMessage>()
-  const listeners: {
-    simple: ((event: ImSimpleMsgEvent) => void)[]
-    advanced: ((event: ImAdvancedMsgEvent) => void)[]
-    conversation: ((event: ImConversationEvent) => void)[]
-  } = { simple: [], advanced: [], conversation: [] }
+  const { listeners, methods: listenerMethods } = createListeners()
 
   function groupIdOf(conversationID: string): string {
     return conversationID.startsWith(TYPES.CONV_GROUP) ? conversationID.slice(TYPES.CONV_GROUP.length) : ''
@@ -649,12 +644,7 @@ export function createVendorImPlugin(sdk: VendorSdk): VendorImPlugin {
       }, callback)
     },
 
-    addSimpleMsgListener: (listener) => void listeners.simple.push(listener),
-    removeSimpleMsgListener: () => void (listeners.simple = []),
-    addAdvancedMsgListener: (listener) => void listeners.advanced.push(listener),
-    removeAdvancedMsgListener: () => void (listeners.advanced = []),
-    setConversationListener: (listener) => void (listeners.conversation = [listener]),
-    removeConversationListener: () => void (listeners.conversation = []),
+    ...listenerMethods,
 
     dispose: release,
   }
