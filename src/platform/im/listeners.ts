@@ -1,14 +1,10 @@
-import type { ImAdvancedMsgEvent, ImConversationEvent, ImPlugin, ImSimpleMsgEvent } from './types'
-
-type ListenerMethods = Pick<
+import type {
+  ImAdvancedMsgEvent,
+  ImConversationEvent,
+  ImListenerMethod,
   ImPlugin,
-  | 'addSimpleMsgListener'
-  | 'removeSimpleMsgListener'
-  | 'addAdvancedMsgListener'
-  | 'removeAdvancedMsgListener'
-  | 'setConversationListener'
-  | 'removeConversationListener'
->
+  ImSimpleMsgEvent,
+} from './types'
 
 /** The listeners an IM plugin calls with its pushes, and the plugin methods that add and remove them. */
 export function createListeners() {
@@ -18,7 +14,7 @@ export function createListeners() {
     conversation: ((event: ImConversationEvent) => void)[]
   } = { simple: [], advanced: [], conversation: [] }
 
-  const methods: ListenerMethods = {
+  const methods: Pick<ImPlugin, ImListenerMethod> = {
     addSimpleMsgListener: (listener) => void listeners.simple.push(listener),
     removeSimpleMsgListener: () => void (listeners.simple = []),
     addAdvancedMsgListener: (listener) => void listeners.advanced.push(listener),

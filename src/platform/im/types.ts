@@ -135,13 +135,14 @@ export interface ImPlugin {
   removeConversationListener(): void
 }
 
-/** Method names that take a callback, for fakes and recorders. */
-export type ImPluginCall = Exclude<
-  keyof ImPlugin,
+/** Method names that add or remove push listeners. */
+export type ImListenerMethod =
   | 'addSimpleMsgListener'
   | 'removeSimpleMsgListener'
   | 'addAdvancedMsgListener'
   | 'removeAdvancedMsgListener'
   | 'setConversationListener'
   | 'removeConversationListener'
->
+
+/** Method names that take a callback, for fakes and recorders. */
+export type ImPluginCall = Exclude<keyof ImPlugin, ImListenerMethod>
