@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/platform/testing'
 import type { ArticleVO } from '@/types/article'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { tapTab } from '@/utils/testing/widgets'
 import ConsultIndex from './index.vue'
 
 const article = (articleId: number): ArticleVO => ({
@@ -35,14 +36,7 @@ async function open(rows: Record<string, ArticleVO[]>, failing = new Set<string>
       const query = queryOf(req)
       return `${req.path.split('?')[0]} type=${query.type} page=${query.page} size=${query.size}`
     })
-  async function tapTab(label: string) {
-    await app.frame
-      .findAll('.custom-horizontal-tabs__item')
-      .find((tab) => tab.text() === label)!
-      .trigger('click')
-    await app.flush()
-  }
-  return { app, server, titles, asked, tapTab }
+  return { app, server, titles, asked, tapTab: (label: string) => tapTab(app, label) }
 }
 
 describe('merchant articles tab', () => {

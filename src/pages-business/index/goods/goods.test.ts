@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/platform/testing'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { tapTab } from '@/utils/testing/widgets'
 import GoodsPage from './goods.vue'
 import type { GoodsShelfVO } from './shelf'
 
@@ -59,14 +60,7 @@ async function open(type: number, rows: Record<number, GoodsShelfVO[]>, failing 
       .trigger('click')
     await app.flush()
   }
-  async function tapTab(label: string) {
-    await app.frame
-      .findAll('.custom-horizontal-tabs__item')
-      .find((tab) => tab.text() === label)!
-      .trigger('click')
-    await app.flush()
-  }
-  return { app, server, names, asked, buttons, tap, tapTab }
+  return { app, server, names, asked, buttons, tap, tapTab: (label: string) => tapTab(app, label) }
 }
 
 describe('goods shelf', () => {
