@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installFakeRuntime } from '@/platform/testing'
 import type { CategoryChoice, CategoryReplyVO, CategoryVO, InterestVO } from '@/types/category'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type SentRequest } from '@/utils/testing/edges'
 import ClassifyCloudPopup from './classify-cloud-popup.vue'
 
 enableAutoUnmount(afterEach)
@@ -20,8 +20,6 @@ const tree: CategoryReplyVO = {
   ],
 }
 const interests: InterestVO[] = [{ id: 601, categoryId: 31, interestName: '公务员考试', img: '/i/31.svg' }]
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
 
 interface Server {
   tree?: CategoryReplyVO | null

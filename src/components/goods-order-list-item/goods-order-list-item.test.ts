@@ -2,7 +2,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mountPage } from '@/platform/testing'
 import { store } from '@/store'
 import type { examVO, logisticsVO, storeGoodsVO } from '@/types/order'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import GoodsOrderListItem from './goods-order-list-item.vue'
 
 /** A row of physical goods that carries a voucher, so every action can apply. */
@@ -30,8 +30,6 @@ const tracking: logisticsVO = {
   isCheck: 0,
   logisticsData: [{ context: '快件已揽收', time: '2025-06-18 16:30:12' }],
 }
-
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 
 function serve(refuse?: string) {
   return (req: SentRequest): FakeAnswer => {

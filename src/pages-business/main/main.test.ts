@@ -3,13 +3,11 @@ import appConfig from '@/pages'
 import { navigateBack, navigateTo } from '@/platform'
 import { createPushFake, setPushService } from '@/platform/push'
 import { mountPage, type MountedApp } from '@/platform/testing'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Main from './main.vue'
 
 const MAIN = '/pages-business/main/main'
 const merchant = { token: 't-merchant', roleStatus: 'business', imNum: 'store_301' }
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 
 function serve(req: SentRequest): FakeAnswer {
   switch (req.path.split('?')[0]) {

@@ -4,7 +4,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import type { CommentVO } from '@/types/comment'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import config from '@/utils/config'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import tool from '@/utils/tool'
 import ShareGoodsDetails from './goods-details.vue'
 
@@ -40,8 +40,6 @@ interface Server {
   info?: GoodsInfo
   comments?: Record<string, CommentVO[]>
 }
-
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 
 function serve(server: Server) {
   return (req: SentRequest): FakeAnswer => {

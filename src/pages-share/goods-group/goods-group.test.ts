@@ -3,7 +3,7 @@ import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
 import type { GroupBuyGoodsVO, GroupBuyRowVO } from '@/types/promotion'
 import config from '@/utils/config'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import tool from '@/utils/tool'
 import ShareGoodsGroup from './goods-group.vue'
 
@@ -29,7 +29,6 @@ const info = (groupBuyId: number, goodsId: number): GroupBuyGoodsVO => ({
   joinAmount: 99.9,
 })
 
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
 const fail: FakeAnswer = { body: { success: false, message: '拼团活动不存在' } }
 
 function serve(rows: GroupBuyRowVO[], details: Record<string, FakeAnswer>) {

@@ -3,7 +3,7 @@ import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
 import type { UnremittinglyRowVO, UnremittinglyVO } from '@/types/promotion'
 import config from '@/utils/config'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import tool from '@/utils/tool'
 import ShareUnremittingly from './goods-unremittingly.vue'
 
@@ -24,8 +24,6 @@ const info = (unremittinglyId: number): UnremittinglyVO => ({
   goodsName: `奖品${unremittinglyId}`,
   unremittinglyNumberFlag: 1,
 })
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
 
 function serve(rows: UnremittinglyRowVO[]) {
   return (req: SentRequest): FakeAnswer => {

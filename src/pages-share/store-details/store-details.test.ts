@@ -2,14 +2,9 @@ import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { StoreInfoVO } from '@/types/storefront'
 import config from '@/utils/config'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import tool from '@/utils/tool'
-import {
-  categoryTree,
-  queryOf,
-  storeGoodsAnswer,
-  storeRecord,
-} from '@/pages-user/index/store-details/store-testing'
+import { categoryTree, storeGoodsAnswer, storeRecord } from '@/pages-user/index/store-details/store-testing'
 import ShareStoreDetails from './store-details.vue'
 
 const ROUTE = '/pages-share/store-details/store-details'
@@ -17,7 +12,6 @@ const ROUTE = '/pages-share/store-details/store-details'
 const store = (fields: Partial<StoreInfoVO> = {}): StoreInfoVO =>
   storeRecord({ id: 301, score: 4, ...fields })
 
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 const refused = (message: string): FakeAnswer => ({ body: { success: false, message } })
 
 interface ServerState {

@@ -2,15 +2,13 @@ import appConfig from '@/pages'
 import { $on } from '@/platform'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { QuickPhraseVO } from '@/types/message'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import PhraseList from './phrase-list.vue'
 
 const phrases: QuickPhraseVO[] = [
   { quickPhraseId: 7001, phraseContent: '您好，请问有什么可以帮您？' },
   { quickPhraseId: 7002, phraseContent: '稍等，我帮您查询一下。' },
 ]
-
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 
 function open(handler: (req: SentRequest) => FakeAnswer = () => ok(phrases)) {
   const server = fakeServer(handler)

@@ -46,6 +46,13 @@ export interface SentRequest {
 
 export type FakeAnswer = { status?: number; body?: unknown; raw?: string } | 'network'
 
+/** A successful reply carrying `data`, in the envelope the server sends. */
+export const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, code: 200, data } })
+
+/** The query of a sent request, by name. */
+export const queryOf = (req: SentRequest): Record<string, string> =>
+  Object.fromEntries(new URL(req.url, 'http://local').searchParams)
+
 /** A fetch that answers by handler; records every request. Paths are relative to the API base. */
 export function fakeServer(
   handler: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: { success: true } }),

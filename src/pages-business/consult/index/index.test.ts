@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/platform/testing'
 import type { ArticleVO } from '@/types/article'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf } from '@/utils/testing/edges'
 import { tapTab } from '@/utils/testing/widgets'
 import ConsultIndex from './index.vue'
 
@@ -13,9 +13,6 @@ const article = (articleId: number): ArticleVO => ({
   readNum: 3,
   createdTime: '2025-06-18 09:30:00',
 })
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
-const queryOf = (req: SentRequest) => Object.fromEntries(new URL(req.url, 'http://local').searchParams)
 
 /** rows of each `type` */
 async function open(rows: Record<string, ArticleVO[]>, failing = new Set<string>()) {

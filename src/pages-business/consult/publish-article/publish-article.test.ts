@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
-import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer } from '@/utils/testing/edges'
 import PublishArticle from './publish-article.vue'
 
 const ROUTE = '/pages-business/consult/publish-article/publish-article'
@@ -10,7 +10,6 @@ const CATEGORIES = [
   { articleCategoryId: 902, name: '备考经验' },
 ]
 
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 const refusal = (message: string): FakeAnswer => ({ body: { success: false, code: 400, message } })
 
 afterEach(() => {

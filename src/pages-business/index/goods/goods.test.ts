@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/platform/testing'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, type FakeAnswer } from '@/utils/testing/edges'
 import { tapTab } from '@/utils/testing/widgets'
 import GoodsPage from './goods.vue'
 import type { GoodsShelfVO } from './shelf'
@@ -20,9 +20,7 @@ const row = (goodsId: number, fields: Partial<GoodsShelfVO> = {}): GoodsShelfVO 
   ...fields,
 })
 
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 const refused: FakeAnswer = { body: { success: false, code: 500, message: '服务繁忙' } }
-const queryOf = (req: SentRequest) => Object.fromEntries(new URL(req.url, 'http://local').searchParams)
 
 /** rows by `status`; `failing` holds the paths (or "path page=N") that answer a failure */
 async function open(type: number, rows: Record<number, GoodsShelfVO[]>, failing = new Set<string>()) {

@@ -3,7 +3,7 @@ import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
 import type { AnnouncementVO, GoodsStatisticVO, OrderStatisticVO } from '@/types/merchant'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import BusinessIndex from './index.vue'
 
 const merchant = { token: 't-merchant', roleStatus: 'business' }
@@ -22,8 +22,6 @@ interface Server {
   store?: Record<string, unknown>
   failing?: string[]
 }
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 
 function serve(state: Server) {
   return (req: SentRequest): FakeAnswer => {

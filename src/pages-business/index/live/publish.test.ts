@@ -3,7 +3,7 @@ import { parseUrl, setFeedbackBackend } from '@/platform'
 import { setLivePusherFactory } from '@/platform/live/pusher'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { StoreCourseVO } from '@/types/live'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import { obsText, pusherUrl, pushUrlOf } from './live-route'
 import Publish from './publish.vue'
 
@@ -29,8 +29,6 @@ const tree = (): StoreCourseVO[] => [
   },
   { courseId: 7002, courseName: '面试冲刺营', courseClassVOList: [] },
 ]
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 
 async function open(
   options: { courses?: StoreCourseVO[]; push?: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer> } = {},

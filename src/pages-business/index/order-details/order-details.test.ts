@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import OrderDetails from './order-details.vue'
 
 const merchant = { token: 't-merchant', roleStatus: 'business' }
@@ -30,8 +30,6 @@ const EXPRESS = [
   { deliveryId: 1, deliveryName: '顺丰速运', deliveryCode: 'SF' },
   { deliveryId: 2, deliveryName: '中通快递', deliveryCode: 'ZTO' },
 ]
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
 
 async function openDetails(
   record: Record<string, unknown> | 'fail',

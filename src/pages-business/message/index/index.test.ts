@@ -5,7 +5,7 @@ import { store } from '@/store'
 import type { ImConversationVO, imMessageVO } from '@/types/im'
 import type { imGroupVO } from '@/types/message'
 import tool from '@/utils/tool'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import MessageIndex from './index.vue'
 
 const merchant = { token: 't-merchant', roleStatus: 'business', userName: 'qihang_admin' }
@@ -30,8 +30,6 @@ function conversation(groupId: string, unreadCount: number, last: Partial<imMess
     lastMessage: { msgId: 'm', groupId, sender: 'user_1', elemType: 1, time: 1750000000, ...last },
   }
 }
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
 
 function serve(
   groups: imGroupVO[] | 'fail',

@@ -1,10 +1,8 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { CustomerGoodsInfoVO } from '@/types/merchant-message'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import User from './user.vue'
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
 
 const summary: CustomerGoodsInfoVO = {
   storeCollectionCheck: 2,

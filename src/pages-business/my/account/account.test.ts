@@ -4,10 +4,9 @@ import { createAlipayAuthFake, setAlipayAuthPlugin, type AlipayAuthResult } from
 import { createOAuthFake, setOAuthService } from '@/platform/oauth'
 import { mountPage } from '@/platform/testing'
 import type { UserRecord } from '@/types/user'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Account from './account.vue'
 
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 const refused: FakeAnswer = { body: { success: false, message: '服务繁忙' } }
 
 interface Server {

@@ -2,7 +2,7 @@ import appConfig from '@/pages'
 import { createPaymentFake, PAYMENT_CANCEL, setPaymentBackend } from '@/platform/payment'
 import { mountPage } from '@/platform/testing'
 import type { WechatPayParamsVO } from '@/types/pay'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Money from './money.vue'
 
 const merchant = { token: 't-merchant', roleStatus: 'business' }
@@ -17,7 +17,6 @@ const wechat: WechatPayParamsVO = {
   paySign: 'SIGN',
 }
 
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 const refused: FakeAnswer = { body: { success: false, message: '服务繁忙' } }
 
 interface Server {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/platform/testing'
-import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer } from '@/utils/testing/edges'
 import TicketHistory from './history.vue'
 import type { userCouponRecordVO } from './types'
 
@@ -11,7 +11,6 @@ const record = (index: number, status: number): userCouponRecordVO => ({
   receiveTime: `2025-05-${String(index).padStart(2, '0')} 09:30:00`,
 })
 
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 const failed: FakeAnswer = { body: { success: false, code: 500, message: '服务繁忙' } }
 
 async function open(records: FakeAnswer, statistics: FakeAnswer) {

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { $off, $on } from '@/platform'
 import { mountPage } from '@/platform/testing'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf } from '@/utils/testing/edges'
 import SelectGoods from './select-goods.vue'
 
 const goods = (goodsId: number) => ({ goodsId, goodsName: `商品${goodsId}`, price: 9.9 })
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
-const queryOf = (req: SentRequest) => Object.fromEntries(new URL(req.url, 'http://local').searchParams)
 
 const tree = [
   {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/platform/testing'
 import config from '@/utils/config'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, type FakeAnswer } from '@/utils/testing/edges'
 import TicketList from './ticket.vue'
 import type { storeCouponVO } from './types'
 
@@ -12,9 +12,6 @@ const coupon = (couponId: number): storeCouponVO => ({
   couponName: `券${couponId}`,
   effectContent: '2026-01-01至2026-12-31',
 })
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
-const queryOf = (req: SentRequest) => Object.fromEntries(new URL(req.url, 'http://local').searchParams)
 
 async function open(rowsOf: () => storeCouponVO[], deleteAnswer: FakeAnswer = ok(null)) {
   const server = fakeServer((req) =>

@@ -34,7 +34,6 @@ export const office: AddressVO = {
   isDefault: 0,
 }
 
-export const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 export const refused = (message: string): FakeAnswer => ({ body: { success: false, code: 400, message } })
 
 export interface OpenScreen {

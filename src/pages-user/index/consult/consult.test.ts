@@ -1,7 +1,7 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { ArticleCategoryVO, ArticleVO } from '@/types/article'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf } from '@/utils/testing/edges'
 import Consult from './consult.vue'
 
 const ROUTE = '/pages-user/index/consult/consult'
@@ -30,12 +30,6 @@ interface Server {
   fail: Set<string>
   /** hold the page replies until released */
   hold: boolean
-}
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
-
-function queryOf(req: SentRequest): Record<string, string> {
-  return Object.fromEntries(new URL(req.url, 'http://local').searchParams)
 }
 
 async function open(fields: Partial<Server> = {}) {

@@ -3,7 +3,7 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { ArticleVO } from '@/types/article'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type SentRequest } from '@/utils/testing/edges'
 import Details from './details.vue'
 
 const ROUTE = '/pages-user/index/consult/details'
@@ -45,8 +45,6 @@ interface Server {
   /** hold the read marks until released */
   holdRead: boolean
 }
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 
 function idOf(req: SentRequest): string {
   return req.method === 'POST'

@@ -5,20 +5,9 @@ import { mountPage } from '@/platform/testing'
 import { store } from '@/store'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { UnremittinglyVO } from '@/types/promotion'
-import { fakeServer } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf } from '@/utils/testing/edges'
 import GoodsDetailsUnremittingly from './goods-details-unremittingly.vue'
-import {
-  learner,
-  ok,
-  paths,
-  pick,
-  queryOf,
-  serveGoods,
-  tabs,
-  tap,
-  text,
-  type GoodsServer,
-} from './goods-testing'
+import { learner, paths, pick, serveGoods, tabs, tap, text, type GoodsServer } from './goods-testing'
 
 const ROUTE = '/pages-user/index/goods-details/goods-details-unremittingly'
 const CONFIRM = '/pages-user/index/confirm/confirm-unremittingly'

@@ -8,20 +8,9 @@ import type { goodsCouponListVO } from '@/types/coupon'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { GroupBuyGoodsVO } from '@/types/promotion'
 import config from '@/utils/config'
-import { fakeServer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, type SentRequest } from '@/utils/testing/edges'
 import GoodsDetails from './goods-details.vue'
-import {
-  learner,
-  ok,
-  paths,
-  pick,
-  queryOf,
-  serveGoods,
-  tabs,
-  tap,
-  text,
-  type GoodsServer,
-} from './goods-testing'
+import { learner, paths, pick, serveGoods, tabs, tap, text, type GoodsServer } from './goods-testing'
 import { TABS_MEASURE_DELAY } from './useDetailsHeights'
 
 const ROUTE = '/pages-user/index/goods-details/goods-details'
@@ -89,7 +78,9 @@ function serve(server: Server) {
         return ok(server.coupons ?? {})
       case '/goods/queryRecommend':
         return ok({
-          content: [{ goodsId: 2001, goodsName: '推荐课程', thumbnail: '', price: 99, minPrice: 0, sales: 3 }],
+          content: [
+            { goodsId: 2001, goodsName: '推荐课程', thumbnail: '', price: 99, minPrice: 0, sales: 3 },
+          ],
           totalSize: 1,
         })
       case '/groupBuy/queryInfoByLogin':

@@ -2,11 +2,9 @@
 // look-ups and taps their tests make.
 import type { MountedApp } from '@/platform/testing'
 import type { CheckGoodsRexourceVO } from '@/types/goods'
-import type { fakeServer, FakeAnswer, SentRequest } from '@/utils/testing/edges'
+import { ok, type FakeAnswer, type fakeServer, type SentRequest } from '@/utils/testing/edges'
 
 export const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001', userName: '学员小明' }
-
-export const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 
 export interface GoodsServer {
   flags?: Partial<CheckGoodsRexourceVO>
@@ -38,7 +36,6 @@ export const tabs = (app: MountedApp) =>
   app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())
 export const paths = (http: ReturnType<typeof fakeServer>) =>
   http.sent.map((req) => `${req.method} ${req.path.split('?')[0]}`)
-export const queryOf = (req: SentRequest) => Object.fromEntries(new URL(req.url, 'http://app').searchParams)
 
 export async function tap(app: MountedApp, selector: string) {
   await app.frame.find(selector).trigger('click')

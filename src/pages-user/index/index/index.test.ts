@@ -12,7 +12,7 @@ import type { InterestVO } from '@/types/category'
 import type { BannerVO, HomeConfigVO, LiveVO } from '@/types/home'
 import type { GoodsItemVO } from '@/types/card'
 import config from '@/utils/config'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Index from './index.vue'
 
 const HOME = '/pages-user/index/index/index'
@@ -67,8 +67,6 @@ interface Server {
   /** paths that answer a failure */
   failing?: string[]
 }
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 
 function serve(state: Server) {
   return (req: SentRequest): FakeAnswer => {

@@ -1,7 +1,7 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { LiveChapterVO, LiveRecordVO } from '@/types/live'
-import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer } from '@/utils/testing/edges'
 import Live from './live.vue'
 
 const ROUTE = '/pages-user/index/live/live'
@@ -39,8 +39,6 @@ const detail = (overrides: Record<string, unknown> = {}) => ({
   userCourseClassList: catalogue(),
   ...overrides,
 })
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 
 async function open(answer: FakeAnswer = ok(detail())) {
   const server = fakeServer(() => answer)

@@ -1,7 +1,7 @@
 import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
 import type { FeaturedLiveVO } from '@/types/live'
-import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer } from '@/utils/testing/edges'
 import Payback from './payback.vue'
 
 const ROUTE = '/pages-user/index/live/payback'
@@ -15,8 +15,6 @@ const live = (goodsId: number): FeaturedLiveVO => ({
   storeName: `店铺${goodsId}`,
   startTime: '2025-07-15 20:00:00',
 })
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 
 async function open(answer: FakeAnswer) {
   const server = fakeServer(() => answer)

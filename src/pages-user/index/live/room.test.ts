@@ -6,7 +6,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import { createFakeVideo, setVideoBackend } from '@/platform/video'
 import type { imMessageVO } from '@/types/im'
 import type { LiveInfoVO } from '@/types/live'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import MerchantRoom from '@/pages-business/index/room/room.vue'
 import Room from './room.vue'
 
@@ -43,8 +43,6 @@ function text(msg: string, overrides: Partial<imMessageVO> = {}): imMessageVO {
     ...overrides,
   }
 }
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 
 let im: FakeImPlugin
 let video: ReturnType<typeof createFakeVideo>

@@ -6,7 +6,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import { store } from '@/store'
 import type { ImConversationVO, imMessageVO } from '@/types/im'
 import type { AnnouncementItemVO, imGroupVO } from '@/types/message'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Message from './message.vue'
 
 const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001' }
@@ -42,8 +42,6 @@ function conversation(groupId: string, unreadCount: number, last?: Partial<imMes
 function notice(announcementId: number, readState: number): AnnouncementItemVO {
   return { announcementId, title: `通知${announcementId}`, createTime: '2025-06-18 16:30:00', readState }
 }
-
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 
 interface Server {
   groups?: imGroupVO[]

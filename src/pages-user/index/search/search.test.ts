@@ -4,7 +4,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import type { HistorySearchItem } from '@/store'
 import type { GoodsItemVO, StoreCardVO, TeacherVO } from '@/types/card'
 import type { HotTopVO } from '@/types/storefront'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Search from './search.vue'
 import { searchFor, tapTab } from '@/utils/testing/widgets'
 
@@ -43,12 +43,7 @@ const LISTS = {
 } as const
 type ListPath = keyof typeof LISTS
 
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 const refused = (message: string): FakeAnswer => ({ body: { success: false, message } })
-
-function queryOf(req: SentRequest): Record<string, string> {
-  return Object.fromEntries(new URL(req.url, 'http://local').searchParams)
-}
 
 interface ServerState {
   refuseHot?: boolean

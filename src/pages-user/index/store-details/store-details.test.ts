@@ -3,10 +3,10 @@ import { setClipboardBackend } from '@/platform/clipboard'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { FilterParam, StoreInfoVO } from '@/types/storefront'
 import config from '@/utils/config'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import FilterTab from './filter-tab/filter-tab.vue'
 import StoreDetails from './store-details.vue'
-import { queryOf, storeGoodsAnswer, storeRecord } from './store-testing'
+import { storeGoodsAnswer, storeRecord } from './store-testing'
 import { searchFor, tapTab } from '@/utils/testing/widgets'
 
 const ROUTE = '/pages-user/index/store-details/store-details'
@@ -14,7 +14,6 @@ const ROUTE = '/pages-user/index/store-details/store-details'
 const store = (fields: Partial<StoreInfoVO> = {}): StoreInfoVO =>
   storeRecord({ id: 15, score: 4.5, storeCollectionCheck: 1, ...fields })
 
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
 const refused = (message: string): FakeAnswer => ({ body: { success: false, message } })
 
 interface ServerState {

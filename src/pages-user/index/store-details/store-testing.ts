@@ -1,7 +1,7 @@
 import type { GoodsItemVO } from '@/types/card'
 import type { CategoryReplyVO } from '@/types/category'
 import type { StoreInfoVO } from '@/types/storefront'
-import type { FakeAnswer, SentRequest } from '@/utils/testing/edges'
+import { queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 
 /** The category tree the stores' filter shows: one hot category, one group of two. */
 export const categoryTree: CategoryReplyVO = {
@@ -41,9 +41,6 @@ export const STORE_GOODS: Record<string, GoodsItemVO[]> = {
   '4': [card(1, '推荐课程'), card(2, '全部课程')],
   '1': [card(3, '新品课程')],
 }
-
-export const queryOf = (req: SentRequest): Record<string, string> =>
-  Object.fromEntries(new URL(req.url, 'http://local').searchParams)
 
 /** The answer to a "/category/goods/queryPage" request: the goods of its `source`. */
 export function storeGoodsAnswer(req: SentRequest): FakeAnswer {

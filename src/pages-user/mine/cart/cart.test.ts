@@ -4,7 +4,7 @@ import { useStore } from '@/store'
 import type { GoodsItemVO } from '@/types/card'
 import type { shoppingCartItemVO, shoppingCartVO } from '@/types/cart'
 import type { CheckoutGoodsItem, orderPreviewVO } from '@/types/checkout'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Cart from './cart.vue'
 
 const ROUTE = '/pages-user/mine/cart/cart'
@@ -59,7 +59,6 @@ interface Server {
   hold?: boolean
 }
 
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 const refused = (message: string): FakeAnswer => ({ body: { success: false, code: 400, message } })
 
 function serve(state: Server) {

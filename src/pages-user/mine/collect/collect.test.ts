@@ -3,7 +3,7 @@ import MyScrollView from '@/components/my-scroll-view/my-scroll-view.vue'
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { footprintDayVO, goodsCollectionVO, storeCollectionVO } from '@/types/collect'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Collect from './collect.vue'
 import type { CollectScrollView } from './useCollectSelection'
 
@@ -33,7 +33,6 @@ interface Rows {
   days: footprintDayVO[]
 }
 
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
 const refused: FakeAnswer = { body: { success: false, message: '操作失败' } }
 
 function formOf(req: SentRequest): URLSearchParams {

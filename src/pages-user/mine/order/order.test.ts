@@ -5,7 +5,7 @@ import { createPaymentFake, setPaymentBackend } from '@/platform/payment'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import { store } from '@/store'
 import type { examVO, logisticsVO, storeGoodsVO } from '@/types/order'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Order from './order.vue'
 import { searchFor, tapTab } from '@/utils/testing/widgets'
 
@@ -40,16 +40,10 @@ const tracking: logisticsVO = {
 }
 const voucher: examVO = { type: 1, examVoucher: '激活码：JZ25-8F3K-Q9TD' }
 
-const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, data } })
-
 interface Server {
   rows: storeGoodsVO[]
   /** refuse the next page requests */
   refuse?: boolean
-}
-
-function queryOf(req: SentRequest): Record<string, string> {
-  return Object.fromEntries(new URL(req.url, 'http://local').searchParams)
 }
 
 function serve(state: Server) {

@@ -2,8 +2,8 @@ import { Swipe, type SwipeInstance } from 'vant'
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { userCouponGroupVO } from '@/types/coupon'
-import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
-import { coupon, ok, refused } from '@/pages-user/index/ticket/testing'
+import { fakeServer, ok, type FakeAnswer } from '@/utils/testing/edges'
+import { coupon, refused } from '@/pages-user/index/ticket/testing'
 import MineTicket from './ticket.vue'
 
 const groups: userCouponGroupVO[] = [

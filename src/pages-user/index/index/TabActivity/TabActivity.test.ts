@@ -3,7 +3,7 @@ import { $emit } from '@/platform'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
 import type { GroupBuyGoodsVO, GroupBuyRowVO, UnremittinglyRowVO, UnremittinglyVO } from '@/types/promotion'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import TabsSales from '../distribution-panel/tabs-sales.vue'
 import TabActivity from './TabActivity.vue'
 
@@ -52,7 +52,6 @@ const activityRecord = (unremittinglyNumberFlag: number): UnremittinglyVO => ({
   activityPrice: 99,
 })
 
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, code: 200, data } })
 const refused: FakeAnswer = { body: { success: false, message: '服务器开小差了' } }
 
 interface ListState {
@@ -69,10 +68,6 @@ interface Server {
   failing: string[]
   /** paths whose answers wait until `release` is called */
   held: string[]
-}
-
-function queryOf(req: SentRequest): Record<string, string> {
-  return Object.fromEntries(new URL(req.url, 'http://app.test').searchParams)
 }
 
 const pathOf = (req: SentRequest) => req.path.split('?')[0]

@@ -1,11 +1,9 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { FilterParam } from '@/types/storefront'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, type SentRequest } from '@/utils/testing/edges'
 import { categoryTree } from '../store-testing'
 import FilterTab from './filter-tab.vue'
-
-const ok = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
 
 const none: FilterParam = {
   sort: undefined,
