@@ -7,6 +7,7 @@ import { fakeServer } from '@/utils/testing/edges'
 import CheckIn from './mine/check-in/check-in.vue'
 import Mine from './mine/index/index.vue'
 import History from './course/history/history.vue'
+import { learnerData } from './mine/learner-testing'
 
 // Two taps as a finger lands them: the second one 150 ms after the first.
 const FINGER_GAP = 150
@@ -18,8 +19,6 @@ async function doubleTap(app: MountedApp, find: () => { trigger(event: string): 
   await find().trigger('click')
   await app.flush()
 }
-
-const LEARNER = { userId: 10001, roleStatus: 'user' }
 
 /** A scanner that stays open until the user cancels it. */
 function heldScanner() {
@@ -47,7 +46,7 @@ async function openMine() {
   const app = await mountPage(Mine, {
     config: appConfig,
     route: { path: '/pages-user/mine/index/index' },
-    globalData: { user: { ...LEARNER, token: server.token }, messageParam: {} },
+    globalData: learnerData(server),
   })
   await app.flush()
   return { app, scanner, icon: () => app.frame.find('.mine__top-icon[alt="扫一扫"]') }
@@ -69,7 +68,7 @@ describe('a double tap does its action once', () => {
         const app = await mountPage(CheckIn, {
           config: appConfig,
           route: { path: '/pages-user/mine/check-in/check-in' },
-          globalData: { user: { ...LEARNER, token: server.token }, messageParam: {} },
+          globalData: learnerData(server),
         })
         await app.flush()
         const button = () => app.frame.findAll('button').find((el) => el.text() === label)!

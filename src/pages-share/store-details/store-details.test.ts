@@ -3,6 +3,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import type { StoreInfoVO } from '@/types/storefront'
 import config from '@/utils/config'
 import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { searchFor, tapFirst } from '@/utils/testing/widgets'
 import tool from '@/utils/tool'
 import { categoryTree, storeGoodsAnswer, storeRecord } from '@/pages-user/index/store-details/store-testing'
 import ShareStoreDetails from './store-details.vue'
@@ -43,12 +44,7 @@ async function open(
 }
 
 function views(app: MountedApp, server: ReturnType<typeof fakeServer>) {
-  const tap = async (selector: string, text?: string) => {
-    const found = app.frame.findAll(selector).filter((el) => text === undefined || el.text() === text)
-    if (!found.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-    await found[0].trigger('click')
-    await app.flush()
-  }
+  const tap = (selector: string, text?: string) => tapFirst(app, selector, text)
   return {
     tap,
     folded: () => app.frame.find('.share-store__fold').classes('share-store__fold--hidden'),
@@ -65,10 +61,7 @@ function views(app: MountedApp, server: ReturnType<typeof fakeServer>) {
     tapCell: (index: number) => tap(`.filter-tab__item:nth-child(${index + 1})`),
     cells: () =>
       app.frame.findAll('.filter-tab__item').map((item) => item.classes('filter-tab__item--active')),
-    async search(text: string) {
-      await app.frame.find('.custom-search__input').setValue(text)
-      await tap('.custom-search__button')
-    },
+    search: (text: string) => searchFor(app, text),
   }
 }
 

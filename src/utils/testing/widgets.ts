@@ -16,3 +16,23 @@ export async function searchFor(app: MountedApp, text?: string): Promise<void> {
   await app.frame.find('.custom-search__button').trigger('click')
   await app.flush()
 }
+
+/** The texts of every `selector` match, in order. */
+export const texts = (app: MountedApp, selector: string): string[] =>
+  app.frame.findAll(selector).map((el) => el.text())
+
+/**
+ * Taps the first `selector` match whose text is `reads` (or passes it, for a test); any match when
+ * it is left out. Fails when nothing matches.
+ */
+export async function tapFirst(
+  app: MountedApp,
+  selector: string,
+  reads?: string | ((text: string) => boolean),
+): Promise<void> {
+  const passes = typeof reads === 'string' ? (text: string) => text === reads : reads
+  const target = app.frame.findAll(selector).find((el) => passes === undefined || passes(el.text()))
+  if (!target) throw new Error(`nothing to tap: ${selector} ${typeof reads === 'string' ? reads : ''}`)
+  await target.trigger('click')
+  await app.flush()
+}

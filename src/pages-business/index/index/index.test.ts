@@ -4,6 +4,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
 import type { AnnouncementVO, GoodsStatisticVO, OrderStatisticVO } from '@/types/merchant'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { tapFirst, texts } from '@/utils/testing/widgets'
 import BusinessIndex from './index.vue'
 
 const merchant = { token: 't-merchant', roleStatus: 'business' }
@@ -63,8 +64,6 @@ async function openHome(state: Server = {}) {
   return { server, app }
 }
 
-const texts = (app: MountedApp, selector: string) => app.frame.findAll(selector).map((el) => el.text())
-
 /** label → badge text, '' when the tile shows no badge */
 const orderBadges = (app: MountedApp) =>
   Object.fromEntries(
@@ -81,12 +80,8 @@ const goodsCounts = (app: MountedApp) =>
     .findAll('.business-index__goods')
     .map((row) => [row.find('.business-index__row-label').text(), row.find('.business-index__badge').text()])
 
-async function tap(app: MountedApp, selector: string, text: string) {
-  const target = app.frame.findAll(selector).find((el) => el.text().includes(text))
-  if (!target) throw new Error(`nothing ${selector} reads ${text}`)
-  await target.trigger('click')
-  await app.flush()
-}
+const tap = (app: MountedApp, selector: string, text: string) =>
+  tapFirst(app, selector, (shown) => shown.includes(text))
 
 describe('merchant dashboard', () => {
   it('loads notices, order and goods counts and the store, in that order, silently', async () => {

@@ -1,7 +1,8 @@
 import appConfig from '@/pages'
-import { mountPage, type MountedApp } from '@/platform/testing'
+import { mountPage } from '@/platform/testing'
 import type { CustomerGoodsInfoVO } from '@/types/merchant-message'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { texts } from '@/utils/testing/widgets'
 import User from './user.vue'
 
 const summary: CustomerGoodsInfoVO = {
@@ -34,8 +35,6 @@ async function open(goods: CustomerGoodsInfoVO | 'fail', profile: 'ok' | 'fail' 
   return { server, app }
 }
 
-const text = (app: MountedApp, selector: string) => app.frame.findAll(selector).map((node) => node.text())
-
 describe('customer profile', () => {
   it('asks for the customer and the store summary and shows the orders as cards', async () => {
     const { server, app } = await open(summary)
@@ -43,12 +42,12 @@ describe('customer profile', () => {
       '/goods/queryListByUserId?userId=10001&storeId=301',
       '/user/queryInfoById?userId=10001',
     ])
-    expect(text(app, '.customer__collect')).toEqual(['已收藏本店'])
-    expect(text(app, '.customer__nick')).toEqual(['小明'])
-    expect(text(app, '.customer__learn-value')).toEqual(['0h', '0%'])
-    expect(text(app, '.customer__count')).toEqual(['2购买本店商品', '1收藏本店商品', '0售后次数'])
-    expect(text(app, '.trade-item__goods')).toEqual(['教师资格证面试课', '会计初级'])
-    expect(text(app, '.trade-item__tag')).toEqual(['未发货', '未发货'])
+    expect(texts(app, '.customer__collect')).toEqual(['已收藏本店'])
+    expect(texts(app, '.customer__nick')).toEqual(['小明'])
+    expect(texts(app, '.customer__learn-value')).toEqual(['0h', '0%'])
+    expect(texts(app, '.customer__count')).toEqual(['2购买本店商品', '1收藏本店商品', '0售后次数'])
+    expect(texts(app, '.trade-item__goods')).toEqual(['教师资格证面试课', '会计初级'])
+    expect(texts(app, '.trade-item__tag')).toEqual(['未发货', '未发货'])
 
     await app.frame.findAll('.trade-item')[1].trigger('click')
     await app.flush()
@@ -63,7 +62,7 @@ describe('customer profile', () => {
     [{ storeCollectionCheck: 1, userOrderCount: 0, userCollectionCount: 0, afterSaleCount: 0 }, '未收藏本店'],
   ])('shows the counts and no cards without orders', async (goods, collect) => {
     const { app } = await open(goods)
-    expect(text(app, '.customer__collect')).toEqual([collect])
+    expect(texts(app, '.customer__collect')).toEqual([collect])
     expect(app.frame.findAll('.customer__count')).toHaveLength(3)
     expect(app.frame.findAll('.trade-item')).toHaveLength(0)
   })
@@ -78,13 +77,13 @@ describe('customer profile', () => {
       query: { userId: '10001', storeId: '301' },
     })
     await app.flush()
-    expect(text(app, '.customer__collect')).toEqual([])
+    expect(texts(app, '.customer__collect')).toEqual([])
   })
 
   it('stays empty and quiet when both requests fail, without a collected state', async () => {
     const { app } = await open('fail', 'fail')
-    expect(text(app, '.customer__nick')).toEqual([''])
-    expect(text(app, '.customer__collect')).toEqual([])
+    expect(texts(app, '.customer__nick')).toEqual([''])
+    expect(texts(app, '.customer__collect')).toEqual([])
     expect(app.frame.findAll('.trade-item')).toHaveLength(0)
     expect(app.toasts).toEqual([])
   })

@@ -3,6 +3,7 @@ import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
 import { fakeServer } from '@/utils/testing/edges'
+import { tapFirst } from '@/utils/testing/widgets'
 import MyIndex from './index.vue'
 
 const LOGIN_KEY = 'storageLoginUserKey'
@@ -19,12 +20,7 @@ async function openMine() {
   return { server, app }
 }
 
-async function tap(app: MountedApp, text: string) {
-  const target = app.frame.findAll('.my-index__tile, .my-index__row').find((el) => el.text() === text)
-  if (!target) throw new Error(`no entry ${text}`)
-  await target.trigger('click')
-  await app.flush()
-}
+const tap = (app: MountedApp, text: string) => tapFirst(app, '.my-index__tile, .my-index__row', text)
 
 describe('merchant mine tab', () => {
   it('loads nothing itself and follows the store record the home tab fills', async () => {

@@ -13,6 +13,7 @@ import type { BannerVO, HomeConfigVO, LiveVO } from '@/types/home'
 import type { GoodsItemVO } from '@/types/card'
 import config from '@/utils/config'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { texts } from '@/utils/testing/widgets'
 import Index from './index.vue'
 
 const HOME = '/pages-user/index/index/index'
@@ -141,7 +142,6 @@ async function afterInterestDelay(app: MountedApp) {
 }
 
 const section = (app: MountedApp, name: string) => app.frame.find(`.tab-recommend__section--${name}`)
-const texts = (app: MountedApp, selector: string) => app.frame.findAll(selector).map((el) => el.text())
 
 /** Taps the innermost element inside `within` whose text (or picture text) is `text`. */
 async function tapText(app: MountedApp, text: string, within = '.index') {

@@ -2,6 +2,7 @@ import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { LiveChapterVO, LiveRecordVO } from '@/types/live'
 import { fakeServer, ok, type FakeAnswer } from '@/utils/testing/edges'
+import { tapFirst, texts } from '@/utils/testing/widgets'
 import Live from './live.vue'
 
 const ROUTE = '/pages-user/index/live/live'
@@ -46,14 +47,8 @@ async function open(answer: FakeAnswer = ok(detail())) {
   return { app, server }
 }
 
-const texts = (app: MountedApp, selector: string) => app.frame.findAll(selector).map((row) => row.text())
-
-async function tap(app: MountedApp, selector: string, label: string) {
-  const row = app.frame.findAll(selector).find((candidate) => candidate.text().startsWith(label))
-  if (!row) throw new Error(`no row ${label}`)
-  await row.trigger('click')
-  await app.flush()
-}
+const tap = (app: MountedApp, selector: string, label: string) =>
+  tapFirst(app, selector, (text) => text.startsWith(label))
 
 describe('live course page', () => {
   it('asks for the course behind the mask and opens with every chapter collapsed', async () => {

@@ -1,18 +1,11 @@
-import { demoServer } from '@/components/my-city-picker/test-support'
 import appConfig from '@/pages'
-import { mountPage } from '@/platform/testing'
+import { openAsLearner, type DemoServer } from '../learner-testing'
 import Account from './account.vue'
 
 const ROUTE = '/pages-user/mine/account/account'
 
-async function open(arrange: (server: ReturnType<typeof demoServer>) => void = () => undefined) {
-  const server = demoServer()
-  arrange(server)
-  const app = await mountPage(Account, {
-    config: appConfig,
-    route: { path: ROUTE },
-    globalData: { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} },
-  })
+async function open(arrange?: (server: DemoServer) => void) {
+  const { app, server } = await openAsLearner(Account, { config: appConfig, route: { path: ROUTE } }, arrange)
   await app.flush()
   const rows = () =>
     app.frame.findAll('.account__row').map((row) => row.findAll('span').map((span) => span.text()))

@@ -5,6 +5,7 @@ import defaultLogo from '@/static/images/benefit/benefit-silver.svg'
 import type { MemberDetailVO, MemberLevelVO } from '@/types/benefit'
 import { growthBarWidth } from '@/types/benefit'
 import type { GoodsItemVO } from '@/types/card'
+import { openAsLearner } from '../learner-testing'
 import Benefit from './benefit.vue'
 
 const ROUTE = '/pages-user/mine/benefit/benefit'
@@ -44,12 +45,11 @@ const levels: MemberLevelVO[] = [
 async function open(
   detail: MemberDetailVO = { level: 2, userGrowth: 57, method: '每日学习', memberLevelList: levels },
 ) {
-  const server = demoServer()
-  server.answer('/member/queryMemberDetail', { success: true, data: detail })
-  const app = await mountPage(Benefit, {
-    route: { path: ROUTE, title: '会员权益' },
-    globalData: { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} },
-  })
+  const { app, server } = await openAsLearner(
+    Benefit,
+    { route: { path: ROUTE, title: '会员权益' } },
+    (server) => server.answer('/member/queryMemberDetail', { success: true, data: detail }),
+  )
   await app.flush()
   const tab = async (index: number) => {
     await app.frame.findAll('.benefit__tab')[index].trigger('click')

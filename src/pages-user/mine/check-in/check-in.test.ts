@@ -1,28 +1,16 @@
-import { demoServer } from '@/components/my-city-picker/test-support'
 import appConfig from '@/pages'
-import { mountPage } from '@/platform/testing'
+import { tapFirst } from '@/utils/testing/widgets'
+import { openAsLearner, type DemoServer } from '../learner-testing'
 import CheckIn from './check-in.vue'
 
 const ROUTE = '/pages-user/mine/check-in/check-in'
 const PERSON = '/pages-user/mine/check-in-person/check-in-person'
 const MERCHANT = '/pages-user/mine/check-in-merchant/check-in-merchant'
 
-async function open(arrange: (server: ReturnType<typeof demoServer>) => void = () => undefined) {
-  const server = demoServer()
-  arrange(server)
-  const app = await mountPage(CheckIn, {
-    config: appConfig,
-    route: { path: ROUTE },
-    globalData: { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} },
-  })
+async function open(arrange?: (server: DemoServer) => void) {
+  const { app, server } = await openAsLearner(CheckIn, { config: appConfig, route: { path: ROUTE } }, arrange)
   await app.flush()
-  async function tap(text: string) {
-    await app.frame
-      .findAll('button')
-      .find((el) => el.text() === text)!
-      .trigger('click')
-    await app.flush()
-  }
+  const tap = (text: string) => tapFirst(app, 'button', text)
   return { app, server, tap, desc: () => app.frame.find('.check-in__desc').text() }
 }
 

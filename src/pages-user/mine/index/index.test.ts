@@ -1,12 +1,11 @@
-import { demoServer } from '@/components/my-city-picker/test-support'
 import appConfig from '@/pages'
 import { $off, $on } from '@/platform'
 import { topPage } from '@/platform/router'
 import { createScanFake, setScanBackend } from '@/platform/scan'
-import { mountPage } from '@/platform/testing'
 import defaultUserIcon from '@/static/images/my/defaultUserIcon.svg'
 import { useStore } from '@/store'
 import type { LearnStatisticVO, MemberDetailVO } from '@/types/member'
+import { openAsLearner } from '../learner-testing'
 import Mine from './index.vue'
 
 const ROUTE = '/pages-user/mine/index/index'
@@ -18,16 +17,16 @@ interface Answers {
 }
 
 async function open(answers: Answers = {}) {
-  const server = demoServer()
-  if (answers.member !== undefined)
-    server.answer('/member/queryMemberDetail', { success: true, data: answers.member })
-  if (answers.learn !== undefined)
-    server.answer('/dailyTask/queryLearnStatistic', { success: true, data: answers.learn })
-  const app = await mountPage(Mine, {
-    config: appConfig,
-    route: { path: ROUTE },
-    globalData: { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} },
-  })
+  const { app, server } = await openAsLearner(
+    Mine,
+    { config: appConfig, route: { path: ROUTE } },
+    (server) => {
+      if (answers.member !== undefined)
+        server.answer('/member/queryMemberDetail', { success: true, data: answers.member })
+      if (answers.learn !== undefined)
+        server.answer('/dailyTask/queryLearnStatistic', { success: true, data: answers.learn })
+    },
+  )
   if (answers.unread !== undefined) useStore(app.pinia).$patch({ unReadMessageTotalCount: answers.unread })
   await app.flush()
   const text = (selector: string) => app.frame.find(selector).text()

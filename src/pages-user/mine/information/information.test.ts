@@ -3,6 +3,7 @@ import appConfig from '@/pages'
 import { setImageBackend, type ChooseImageOptions } from '@/platform/image'
 import { mountPage } from '@/platform/testing'
 import { db } from '../../../../dev/demo-api/db'
+import { openAsLearner } from '../learner-testing'
 import Information from './information.vue'
 
 const ROUTE = '/pages-user/mine/information/information'
@@ -27,13 +28,8 @@ function fakePicker() {
 afterEach(() => setImageBackend(null))
 
 async function open() {
-  const server = demoServer()
   const picker = fakePicker()
-  const app = await mountPage(Information, {
-    config: appConfig,
-    route: { path: ROUTE },
-    globalData: { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} },
-  })
+  const { app, server } = await openAsLearner(Information, { config: appConfig, route: { path: ROUTE } })
   await app.flush()
   return {
     app,

@@ -2,6 +2,7 @@ import CommonPaymentPopup from '@/components/common-payment-popup/common-payment
 import GoodsGroupPopup from '@/components/goods-group-popup/goods-group-popup.vue'
 import SalesActivityPopup from '@/components/sales-activity-popup/sales-activity-popup.vue'
 import type { MountedApp } from '@/platform/testing'
+import { texts } from '@/utils/testing/widgets'
 import { db, openScreen, tap, toastTitles } from '../refund/test-support'
 import OrderDetails from './order-details.vue'
 
@@ -10,7 +11,6 @@ const ROUTE = '/pages-user/mine/order-details/order-details'
 const open = (orderNum: string, prepare?: Parameters<typeof openScreen>[3]) =>
   openScreen(OrderDetails, ROUTE, { orderNum }, prepare)
 
-const texts = (app: MountedApp, selector: string) => app.frame.findAll(selector).map((el) => el.text())
 /** "label value" of each row */
 const rows = (app: MountedApp, selector: string) =>
   app.frame.findAll(selector).map((row) =>

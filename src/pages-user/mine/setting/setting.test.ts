@@ -1,6 +1,8 @@
 import { demoServer } from '@/components/my-city-picker/test-support'
 import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
+import { tapFirst } from '@/utils/testing/widgets'
+import { learnerData } from '../learner-testing'
 import Setting from './setting.vue'
 
 const ROUTE = '/pages-user/mine/setting/setting'
@@ -11,15 +13,9 @@ async function open() {
     config: appConfig,
     route: { path: ROUTE },
     storage: { storageLoginUserKey: { token: server.token, roleStatus: 'user' } },
-    globalData: { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} },
+    globalData: learnerData(server),
   })
-  const tap = async (label: string) => {
-    await app.frame
-      .findAll('.setting__row, button')
-      .find((el) => el.text() === label)!
-      .trigger('click')
-    await app.flush()
-  }
+  const tap = (label: string) => tapFirst(app, '.setting__row, button', label)
   return { app, server, tap }
 }
 

@@ -2,17 +2,15 @@ import { demoServer } from '@/components/my-city-picker/test-support'
 import { $off, $on } from '@/platform'
 import { mountPage } from '@/platform/testing'
 import { localDateText, type SignInfoVO } from '@/types/daily-task'
+import { openAsLearner } from '../learner-testing'
 import SignIn from './sign-in.vue'
 
 const ROUTE = '/pages-user/mine/sign-in/sign-in'
 const today = localDateText()
 
 async function open(record?: SignInfoVO) {
-  const server = demoServer()
-  if (record) server.answer('/dailyTask/queryList', { success: true, data: record })
-  const app = await mountPage(SignIn, {
-    route: { path: ROUTE, ownBar: true },
-    globalData: { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} },
+  const { app, server } = await openAsLearner(SignIn, { route: { path: ROUTE, ownBar: true } }, (server) => {
+    if (record) server.answer('/dailyTask/queryList', { success: true, data: record })
   })
   await app.flush()
   const find = (selector: string) => app.frame.find(selector)

@@ -4,6 +4,7 @@ import { setImageBackend } from '@/platform/image'
 import { mountPage } from '@/platform/testing'
 import type { UserGoldVO, WithdrawalRequest } from '@/types/wallet'
 import { walletData } from '../../../../dev/demo-api/data/wallet'
+import { learnerData } from '../learner-testing'
 import Wallet from './wallet.vue'
 
 const ROUTE = '/pages-user/mine/wallet/wallet'
@@ -29,7 +30,7 @@ async function open(options: { goldCoin?: number; ledger?: UserGoldVO[] } = {}) 
   }
   const app = await mountPage(Wallet, {
     route: { path: ROUTE, title: '我的钱包', pullDownRefresh: true },
-    globalData: { user: { userId: LEARNER, token: server.token, roleStatus: 'user' }, messageParam: {} },
+    globalData: learnerData(server),
   })
   await app.flush()
   const find = (selector: string) => app.frame.find(selector)

@@ -4,6 +4,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
 import type { GroupBuyGoodsVO, GroupBuyRowVO, UnremittinglyRowVO, UnremittinglyVO } from '@/types/promotion'
 import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { texts } from '@/utils/testing/widgets'
 import TabsSales from '../distribution-panel/tabs-sales.vue'
 import TabActivity from './TabActivity.vue'
 
@@ -133,7 +134,6 @@ async function open({ lists, ...overrides }: Partial<Server> = {}) {
   }
 }
 
-const texts = (app: MountedApp, selector: string) => app.frame.findAll(selector).map((el) => el.text())
 const shownSubTab = (app: MountedApp) => app.frame.find('.tab-activity__tab--current').text()
 
 async function tap(app: MountedApp, selector: string, index = 0) {

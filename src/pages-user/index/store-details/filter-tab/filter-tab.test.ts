@@ -2,6 +2,7 @@ import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { FilterParam } from '@/types/storefront'
 import { fakeServer, ok, type SentRequest } from '@/utils/testing/edges'
+import { tapFirst } from '@/utils/testing/widgets'
 import { categoryTree } from '../store-testing'
 import FilterTab from './filter-tab.vue'
 
@@ -29,12 +30,7 @@ async function open() {
 }
 
 function views(app: MountedApp) {
-  const tap = async (selector: string, text?: string) => {
-    const found = app.frame.findAll(selector).filter((el) => text === undefined || el.text() === text)
-    if (!found.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-    await found[0].trigger('click')
-    await app.flush()
-  }
+  const tap = (selector: string, text?: string) => tapFirst(app, selector, text)
   return {
     labels: () => app.frame.findAll('.filter-tab__label').map((label) => label.text()),
     active: () =>

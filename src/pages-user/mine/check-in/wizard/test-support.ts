@@ -5,6 +5,7 @@ import appConfig from '@/pages'
 import { setImageBackend } from '@/platform/image'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { mountPage } from '@/platform/testing'
+import { learnerData } from '../../learner-testing'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
@@ -32,7 +33,7 @@ const standIn = (text: string) => defineComponent(() => () => h('div', text))
 export async function openWizard(screen: Component, path: string, options: { fromEntry?: boolean } = {}) {
   const server = demoServer()
   const picker = fakePicker()
-  const globalData = { user: { userId: 10001, token: server.token, roleStatus: 'user' }, messageParam: {} }
+  const globalData = learnerData(server)
   const screens: Record<string, Component> = { [ENTRY]: standIn('入驻入口'), [path]: screen }
   const app = options.fromEntry
     ? await mountPage(standIn('我的'), {
