@@ -14,6 +14,7 @@ import { registerSockets } from '../../../dev/demo-api/im/socket'
 import * as im from '../../../dev/demo-api/im/store'
 import type { imMessageVO } from '@/types/im'
 import { createDevImPlugin, imageSize, type SocketLike } from './dev'
+import { png } from './png-testing'
 import { createFakeImPlugin, type FakeImPlugin } from './fake'
 import { createLazyImPlugin } from './lazy'
 import type {
@@ -52,15 +53,6 @@ beforeAll(async () => {
 })
 
 afterAll(() => new Promise((resolve) => server.close(resolve)))
-
-function png(width: number, height: number): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(24)
-  const view = new DataView(bytes.buffer)
-  view.setUint32(0, 0x89504e47)
-  view.setUint32(16, width)
-  view.setUint32(20, height)
-  return bytes
-}
 
 interface World {
   me: { imNum: string; sig: string }

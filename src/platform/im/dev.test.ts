@@ -1,14 +1,6 @@
 import type { ImReply, ImSendMessageReply } from './types'
 import { createDevImPlugin, imageSize, type SocketLike } from './dev'
-
-function png(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(24)
-  const view = new DataView(bytes.buffer)
-  view.setUint32(0, 0x89504e47)
-  view.setUint32(16, width)
-  view.setUint32(20, height)
-  return bytes
-}
+import { png } from './png-testing'
 
 function gif(width: number, height: number): Uint8Array {
   const bytes = new Uint8Array(10)

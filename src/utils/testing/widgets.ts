@@ -1,4 +1,6 @@
-// Taps on the shared widgets that many screen tests drive: the tab strip and the search box.
+// Taps on the shared widgets that many screen tests drive: the tab strip, the search box, the pager.
+import { Swipe, type SwipeInstance } from 'vant'
+import { vi } from 'vitest'
 import type { MountedApp } from '@/platform/testing'
 
 /** Taps the tab labelled `label` in the screen's tab strip. */
@@ -35,4 +37,17 @@ export async function tapFirst(
   if (!target) throw new Error(`nothing to tap: ${selector} ${typeof reads === 'string' ? reads : ''}`)
   await target.trigger('click')
   await app.flush()
+}
+
+/** Watches the screen's pager: `swipeTo` records the turns asked of it, `swipe(n)` lands a swipe on page n. */
+export function watchPager(app: MountedApp) {
+  const pager = app.frame.findComponent(Swipe)
+  const swipeTo = vi.spyOn(pager.vm as unknown as SwipeInstance, 'swipeTo')
+  return {
+    swipeTo,
+    async swipe(index: number): Promise<void> {
+      pager.vm.$emit('change', index)
+      await app.flush()
+    },
+  }
 }

@@ -1,9 +1,10 @@
-import { List, Swipe, type SwipeInstance } from 'vant'
+import { List } from 'vant'
 import MyScrollView from '@/components/my-scroll-view/my-scroll-view.vue'
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { footprintDayVO, goodsCollectionVO, storeCollectionVO } from '@/types/collect'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { watchPager } from '@/utils/testing/widgets'
 import Collect from './collect.vue'
 import type { CollectScrollView } from './useCollectSelection'
 
@@ -284,12 +285,10 @@ describe('favourites and footprints', () => {
 
   it('turns the pager on a tab tap and follows a swipe with the tab bar', async () => {
     const { app } = await open()
-    const pager = app.frame.findComponent(Swipe)
-    const swipeTo = vi.spyOn(pager.vm as unknown as SwipeInstance, 'swipeTo')
+    const pager = watchPager(app)
     await app.frame.findAll('.custom-horizontal-tabs__item')[2].trigger('click')
-    expect(swipeTo).toHaveBeenCalledWith(2)
-    pager.vm.$emit('change', 1)
-    await app.flush()
+    expect(pager.swipeTo).toHaveBeenCalledWith(2)
+    await pager.swipe(1)
     expect(app.frame.find('.custom-horizontal-tabs__item--current').text()).toBe('店铺收藏')
   })
 })

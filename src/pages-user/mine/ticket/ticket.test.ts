@@ -1,8 +1,8 @@
-import { Swipe, type SwipeInstance } from 'vant'
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { userCouponGroupVO } from '@/types/coupon'
 import { fakeServer, ok, type FakeAnswer } from '@/utils/testing/edges'
+import { watchPager } from '@/utils/testing/widgets'
 import { coupon, refused } from '@/pages-user/index/ticket/testing'
 import MineTicket from './ticket.vue'
 
@@ -108,15 +108,13 @@ describe('my coupons', () => {
 
   it('turns the pager on a tab tap and selects the tab on a swipe', async () => {
     const { app } = await open()
-    const pager = app.frame.findComponent(Swipe)
-    const swipeTo = vi.spyOn(pager.vm as unknown as SwipeInstance, 'swipeTo')
+    const pager = watchPager(app)
 
     await app.frame.findAll('.custom-horizontal-tabs__item')[2].trigger('click')
-    expect(swipeTo).toHaveBeenCalledWith(2)
+    expect(pager.swipeTo).toHaveBeenCalledWith(2)
     expect(currentTab(app)).toBe(2)
 
-    pager.vm.$emit('change', 1)
-    await app.flush()
+    await pager.swipe(1)
     expect(currentTab(app)).toBe(1)
   })
 
