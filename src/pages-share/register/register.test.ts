@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, refused, signInServer, tap, toasts, type } from '@/pages/login/test-support'
+import { openScreen, signInServer, tap, toasts, type } from '@/pages/login/test-support'
+import { refused } from '@/utils/testing/edges'
 import Register from './register.vue'
 
 const PATH = '/pages-share/register/register'

@@ -2,7 +2,7 @@ import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { StoreInfoVO } from '@/types/storefront'
 import config from '@/utils/config'
-import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import { searchFor, tapFirst } from '@/utils/testing/widgets'
 import tool from '@/utils/tool'
 import { categoryTree, storeGoodsAnswer, storeRecord } from '@/pages-user/index/store-details/store-testing'
@@ -12,8 +12,6 @@ const ROUTE = '/pages-share/store-details/store-details'
 
 const store = (fields: Partial<StoreInfoVO> = {}): StoreInfoVO =>
   storeRecord({ id: 301, score: 4, ...fields })
-
-const refused = (message: string): FakeAnswer => ({ body: { success: false, message } })
 
 interface ServerState {
   record: StoreInfoVO

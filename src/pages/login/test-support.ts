@@ -14,10 +14,6 @@ export function data(value: unknown): FakeAnswer {
   return { body: { success: true, code: 200, data: value } }
 }
 
-export function refused(message: string): FakeAnswer {
-  return { body: { success: false, code: 400, message } }
-}
-
 /** The parameters of a request as the server would read them. */
 export function paramsOf(request: SentRequest): Record<string, unknown> {
   if (request.method === 'GET')

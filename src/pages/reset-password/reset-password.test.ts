@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RoleStatus } from '@/types/user'
-import { openScreen, refused, signInServer, tap, toasts, type } from '../login/test-support'
+import { refused } from '@/utils/testing/edges'
+import { openScreen, signInServer, tap, toasts, type } from '../login/test-support'
 import ResetPassword from './reset-password.vue'
 
 const PATH = '/pages/reset-password/reset-password'

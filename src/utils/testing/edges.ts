@@ -49,6 +49,12 @@ export type FakeAnswer = { status?: number; body?: unknown; raw?: string } | 'ne
 /** A successful reply carrying `data`, in the envelope the server sends. */
 export const ok = (data: unknown = null): FakeAnswer => ({ body: { success: true, code: 200, data } })
 
+/** A refusal with `message`, as the server answers a call it turns down. */
+export const refused = (message: string): FakeAnswer => ({ body: { success: false, code: 400, message } })
+
+/** The path of a sent request, without its query. */
+export const pathOf = (req: SentRequest): string => req.path.split('?')[0]
+
 /** The query of a sent request, by name. */
 export const queryOf = (req: SentRequest): Record<string, string> =>
   Object.fromEntries(new URL(req.url, 'http://local').searchParams)
@@ -76,6 +82,21 @@ export function fakeServer(
   })
   setFetch(fetchFake)
   return { sent, fetch: fetchFake, paths: () => sent.map((r) => `${r.method} ${r.path}`) }
+}
+
+/**
+ * A fake server's handler that answers by path: a path in `failing` answers a failure, any other
+ * what `answer` gives, else an empty success.
+ */
+export function byPath(
+  failing: readonly string[] | undefined,
+  answer: (path: string, req: SentRequest) => FakeAnswer | undefined,
+) {
+  return (req: SentRequest): FakeAnswer => {
+    const path = pathOf(req)
+    if (failing?.includes(path)) return { body: { success: false, message: '服务器开小差了' } }
+    return answer(path, req) ?? ok()
+  }
 }
 
 export function memoryStorage(initial: Record<string, unknown> = {}) {

@@ -3,7 +3,7 @@ import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
 import type { AnnouncementVO, GoodsStatisticVO, OrderStatisticVO } from '@/types/merchant'
-import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { byPath, fakeServer, ok } from '@/utils/testing/edges'
 import { tapFirst, texts } from '@/utils/testing/widgets'
 import BusinessIndex from './index.vue'
 
@@ -25,9 +25,7 @@ interface Server {
 }
 
 function serve(state: Server) {
-  return (req: SentRequest): FakeAnswer => {
-    const path = req.path.split('?')[0]
-    if (state.failing?.includes(path)) return { body: { success: false, message: '服务器开小差了' } }
+  return byPath(state.failing, (path) => {
     switch (path) {
       case '/announcement/queryPage':
         return ok({ content: state.notices ?? [notice(1), notice(2), notice(3)], totalSize: 4 })
@@ -47,10 +45,8 @@ function serve(state: Server) {
             avatar: '/api/files/store-301.svg',
           },
         )
-      default:
-        return ok(null)
     }
-  }
+  })
 }
 
 async function openHome(state: Server = {}) {

@@ -4,7 +4,7 @@ import { $emit, $on } from '@/platform'
 import { topPage } from '@/platform/router'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { questionVO } from '@/types/exam'
-import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, pathOf, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import ExamPager from './exam-pager.vue'
 import Exam from './exam.vue'
 
@@ -56,8 +56,6 @@ interface Server {
   failResume?: boolean
 }
 
-const pathOf = (req: SentRequest) => req.path.split('?')[0]
-const queryOf = (req: SentRequest) => Object.fromEntries(new URLSearchParams(req.path.split('?')[1] ?? ''))
 const bodyOf = (req: SentRequest) => JSON.parse(String(req.body)) as Record<string, unknown>
 
 afterEach(() => vi.useRealTimers())

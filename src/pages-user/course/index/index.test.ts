@@ -10,7 +10,7 @@ import type {
   QuestionBankRowVO,
   userCourseVO,
 } from '@/types/learning'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, pathOf, queryOf, refused, type FakeAnswer } from '@/utils/testing/edges'
 import tool from '@/utils/tool'
 import CourseTable from './index.vue'
 
@@ -52,35 +52,30 @@ interface Server {
 
 const opened = defineComponent({ render: () => h('p', 'opened page') })
 
-const pathOf = (req: SentRequest) => req.path.split('?')[0]
-const queryOf = (req: SentRequest) => Object.fromEntries(new URLSearchParams(req.path.split('?')[1] ?? ''))
-const success = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
-const failure = (message: string): FakeAnswer => ({ body: { success: false, message } })
-
 function serve(state: Server) {
   return fakeServer((req) => {
     switch (pathOf(req)) {
       case '/dailyTask/queryLearnStatistic':
         if (state.statistic === 'hold') return new Promise<FakeAnswer>(() => undefined)
-        if (state.statistic === 'fail') return failure('统计服务繁忙')
-        return success(state.statistic ?? { minuteDay: 36, beyondPlatform: 82, gold: 120 })
+        if (state.statistic === 'fail') return refused('统计服务繁忙')
+        return ok(state.statistic ?? { minuteDay: 36, beyondPlatform: 82, gold: 120 })
       case '/userCourse/queryList': {
-        if (state.courses === 'fail') return failure('课程服务繁忙')
+        if (state.courses === 'fail') return refused('课程服务繁忙')
         const rows = state.courses ?? [course(1001)]
-        return success({ content: rows, totalSize: rows.length })
+        return ok({ content: rows, totalSize: rows.length })
       }
       case '/questionBank/queryPageByUser': {
         const rows = state.banks ?? [bank(1002), bank(1003)]
-        return success({ content: rows, totalSize: rows.length })
+        return ok({ content: rows, totalSize: rows.length })
       }
       case '/questionBank/queryInfo': {
         const found = (state.details ?? { 1002: detailOf(1002), 1003: detailOf(1003, 0) })[
           Number(queryOf(req).questionBankId)
         ]
-        return found ? success(found) : failure('题库不存在')
+        return found ? ok(found) : refused('题库不存在')
       }
       default:
-        return success(null)
+        return ok(null)
     }
   })
 }
@@ -307,10 +302,9 @@ describe('question banks', () => {
     const pending: (() => void)[] = []
     fakeServer((req) => {
       const id = Number(queryOf(req).questionBankId)
-      if (pathOf(req) === '/questionBank/queryPageByUser')
-        return success({ content: [bank(1002)], totalSize: 1 })
-      if (pathOf(req) !== '/questionBank/queryInfo') return success(null)
-      return new Promise<FakeAnswer>((resolve) => pending.push(() => resolve(success(detailOf(id)))))
+      if (pathOf(req) === '/questionBank/queryPageByUser') return ok({ content: [bank(1002)], totalSize: 1 })
+      if (pathOf(req) !== '/questionBank/queryInfo') return ok(null)
+      return new Promise<FakeAnswer>((resolve) => pending.push(() => resolve(ok(detailOf(id)))))
     })
     const app = await mountPage(CourseTable, {
       config: appConfig,

@@ -12,7 +12,7 @@ import type {
   UserCourseDetailVO,
   UserCourseNodeVO,
 } from '@/types/learning'
-import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, pathOf, type FakeAnswer } from '@/utils/testing/edges'
 import LiveRoom from './live-room.vue'
 
 const ROUTE = '/pages-user/course/live-room/live-room'
@@ -86,9 +86,6 @@ const entry = (
   userId,
 })
 
-const pathOf = (req: SentRequest) => req.path.split('?')[0]
-const success = (data: unknown): FakeAnswer => ({ body: { success: true, data } })
-
 interface Edges {
   video: ReturnType<typeof createFakeVideo>
   downloads: FakeDownloads
@@ -128,12 +125,12 @@ async function open(
       case '/userCourse/queryDetail':
         if (options.detail === 'fail') return { body: { success: false, message: '课程不存在' } }
         if (options.detail instanceof Promise) return options.detail
-        if (options.detail === 'empty') return success(null)
-        return success(options.detail ?? course())
+        if (options.detail === 'empty') return ok(null)
+        return ok(options.detail ?? course())
       case '/im/getIMGroupId':
-        return success({ groupId: 'group_301_10001' })
+        return ok({ groupId: 'group_301_10001' })
       default:
-        return success(null)
+        return ok(null)
     }
   })
   const app = await mountPage(LiveRoom, {
@@ -572,7 +569,7 @@ describe('the bottom bar', () => {
     const { app } = await open({ detail: held })
     await tapAction(app, '写评价')
     expect(app.navigations).toEqual([])
-    answer(success(course()))
+    answer(ok(course()))
     await app.flush()
     await tapAction(app, '写评价')
     const [navigation] = app.navigations

@@ -3,9 +3,9 @@ import { store } from '@/store'
 import type { AddressVO } from '@/types/address'
 import type { submitOrderVO } from '@/types/checkout'
 import type { GroupBuyGoodsVO } from '@/types/promotion'
-import { ok, type SentRequest } from '@/utils/testing/edges'
+import { ok, refused, type SentRequest } from '@/utils/testing/edges'
 import ConfirmGroupbuy from './confirm-groupbuy.vue'
-import { home, INVITER, office, openScreen, ORDER_LIST, refused } from './promo-testing'
+import { home, INVITER, office, openScreen, ORDER_LIST } from './promo-testing'
 
 const ROUTE = '/pages-user/index/confirm/confirm-groupbuy'
 

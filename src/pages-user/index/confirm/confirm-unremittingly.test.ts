@@ -4,9 +4,9 @@ import type { AddressVO } from '@/types/address'
 import type { submitOrderVO } from '@/types/checkout'
 import type { UnremittinglyOrderDetailVO } from '@/types/checkout-promo'
 import type { UnremittinglyVO } from '@/types/promotion'
-import { ok, type SentRequest } from '@/utils/testing/edges'
+import { ok, refused, type SentRequest } from '@/utils/testing/edges'
 import ConfirmUnremittingly from './confirm-unremittingly.vue'
-import { home, INVITER, openScreen, ORDER_LIST, refused } from './promo-testing'
+import { home, INVITER, openScreen, ORDER_LIST } from './promo-testing'
 
 const ROUTE = '/pages-user/index/confirm/confirm-unremittingly'
 

@@ -11,9 +11,9 @@ import type {
   submitOrderVO,
 } from '@/types/checkout'
 import type { couponVO } from '@/types/coupon'
-import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Confirm from './confirm.vue'
-import { home, office, ORDER_LIST, refused } from './promo-testing'
+import { home, office, ORDER_LIST } from './promo-testing'
 
 const ROUTE = '/pages-user/index/confirm/confirm'
 function coupon(userCouponId: number, couponAmount: number, couponName = `券${userCouponId}`): couponVO {

@@ -34,8 +34,6 @@ export const office: AddressVO = {
   isDefault: 0,
 }
 
-export const refused = (message: string): FakeAnswer => ({ body: { success: false, code: 400, message } })
-
 export interface OpenScreen {
   route: string
   handler: (req: SentRequest) => FakeAnswer

@@ -2,7 +2,7 @@
 // look-ups and taps their tests make.
 import type { MountedApp } from '@/platform/testing'
 import type { CheckGoodsRexourceVO } from '@/types/goods'
-import { ok, type FakeAnswer, type fakeServer, type SentRequest } from '@/utils/testing/edges'
+import { byPath, ok, type FakeAnswer, type fakeServer } from '@/utils/testing/edges'
 
 export const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001', userName: '学员小明' }
 
@@ -18,14 +18,12 @@ export interface GoodsServer {
  * success.
  */
 export function serveGoods(server: GoodsServer, answer: (path: string) => FakeAnswer | undefined) {
-  return (req: SentRequest): FakeAnswer => {
-    const path = req.path.split('?')[0]
-    if (server.fail?.includes(path)) return { body: { success: false, message: '服务器开小差了' } }
+  return byPath(server.fail, (path) => {
     if (path === '/goods/checkResource')
       return ok({ entityGoodsCheck: 1, courseCheck: 1, questionCheck: 1, examCheck: 1, ...server.flags })
     if (path === '/im/getIMGroupId') return ok({ groupId: '@TGS#store-302-10001' })
-    return answer(path) ?? ok()
-  }
+    return answer(path)
+  })
 }
 
 export const text = (app: MountedApp, selector: string) => {

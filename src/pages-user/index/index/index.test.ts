@@ -12,7 +12,7 @@ import type { InterestVO } from '@/types/category'
 import type { BannerVO, HomeConfigVO, LiveVO } from '@/types/home'
 import type { GoodsItemVO } from '@/types/card'
 import config from '@/utils/config'
-import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { byPath, fakeServer, ok, type SentRequest } from '@/utils/testing/edges'
 import { texts } from '@/utils/testing/widgets'
 import Index from './index.vue'
 
@@ -70,9 +70,7 @@ interface Server {
 }
 
 function serve(state: Server) {
-  return (req: SentRequest): FakeAnswer => {
-    const path = req.path.split('?')[0]
-    if (state.failing?.includes(path)) return { body: { success: false, message: '服务器开小差了' } }
+  return byPath(state.failing, (path) => {
     switch (path) {
       case '/navigate/queryBannerList':
         return ok(state.banners ?? [])
@@ -86,10 +84,8 @@ function serve(state: Server) {
         return ok(state.lives ?? [live(1001), live(1005)])
       case '/course/queryList':
         return ok(state.courses ?? [course(1001)])
-      default:
-        return ok(null)
     }
-  }
+  })
 }
 
 /** The query of a GET as the server reads it, lists kept as lists. */

@@ -4,7 +4,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import type { HistorySearchItem } from '@/store'
 import type { GoodsItemVO, StoreCardVO, TeacherVO } from '@/types/card'
 import type { HotTopVO } from '@/types/storefront'
-import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Search from './search.vue'
 import { searchFor, tapTab } from '@/utils/testing/widgets'
 
@@ -42,8 +42,6 @@ const LISTS = {
   '/teacher/queryTeacherPage': { key: 'name', rows: teachers, name: (row: TeacherVO) => row.name },
 } as const
 type ListPath = keyof typeof LISTS
-
-const refused = (message: string): FakeAnswer => ({ body: { success: false, message } })
 
 interface ServerState {
   refuseHot?: boolean

@@ -3,7 +3,7 @@ import { setClipboardBackend } from '@/platform/clipboard'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { FilterParam, StoreInfoVO } from '@/types/storefront'
 import config from '@/utils/config'
-import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, queryOf, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import FilterTab from './filter-tab/filter-tab.vue'
 import StoreDetails from './store-details.vue'
 import { storeGoodsAnswer, storeRecord } from './store-testing'
@@ -13,8 +13,6 @@ const ROUTE = '/pages-user/index/store-details/store-details'
 
 const store = (fields: Partial<StoreInfoVO> = {}): StoreInfoVO =>
   storeRecord({ id: 15, score: 4.5, storeCollectionCheck: 1, ...fields })
-
-const refused = (message: string): FakeAnswer => ({ body: { success: false, message } })
 
 interface ServerState {
   record: StoreInfoVO

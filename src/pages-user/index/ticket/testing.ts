@@ -1,6 +1,6 @@
 // Typed fixtures and a small coupon server for the coupon screens' tests.
 import type { couponGoodsVO, couponVO } from '@/types/coupon'
-import { ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { ok, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 
 export function coupon(couponId: number, overrides: Partial<couponVO> = {}): couponVO {
   return {
@@ -18,8 +18,6 @@ export function coupon(couponId: number, overrides: Partial<couponVO> = {}): cou
 export function goods(goodsId: number, goodsName: string): couponGoodsVO {
   return { goodsId, goodsName, thumbnail: `/api/files/goods-${goodsId}.svg` }
 }
-
-export const refused = (message: string): FakeAnswer => ({ body: { success: false, message } })
 
 export function bodyOf(req: SentRequest): unknown {
   return JSON.parse(req.body as string)

@@ -4,7 +4,7 @@ import { useStore } from '@/store'
 import type { GoodsItemVO } from '@/types/card'
 import type { shoppingCartItemVO, shoppingCartVO } from '@/types/cart'
 import type { CheckoutGoodsItem, orderPreviewVO } from '@/types/checkout'
-import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import Cart from './cart.vue'
 
 const ROUTE = '/pages-user/mine/cart/cart'
@@ -58,8 +58,6 @@ interface Server {
   /** held preview replies: each waits until its release is called */
   hold?: boolean
 }
-
-const refused = (message: string): FakeAnswer => ({ body: { success: false, code: 400, message } })
 
 function serve(state: Server) {
   const releases: (() => void)[] = []

@@ -1,9 +1,9 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { userCouponGroupVO } from '@/types/coupon'
-import { fakeServer, ok, type FakeAnswer } from '@/utils/testing/edges'
+import { fakeServer, ok, refused, type FakeAnswer } from '@/utils/testing/edges'
 import { watchPager } from '@/utils/testing/widgets'
-import { coupon, refused } from '@/pages-user/index/ticket/testing'
+import { coupon } from '@/pages-user/index/ticket/testing'
 import MineTicket from './ticket.vue'
 
 const groups: userCouponGroupVO[] = [

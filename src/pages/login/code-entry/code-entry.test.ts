@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import ShareValidateCode from '@/pages-share/validate-code/validate-code.vue'
 import ValidateCode from '@/pages/validate-code/validate-code.vue'
-import { openScreen, refused, signInServer, tap, toasts } from '../test-support'
+import { refused } from '@/utils/testing/edges'
+import { openScreen, signInServer, tap, toasts } from '../test-support'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

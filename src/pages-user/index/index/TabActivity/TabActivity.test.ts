@@ -3,7 +3,7 @@ import { $emit } from '@/platform'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
 import type { GroupBuyGoodsVO, GroupBuyRowVO, UnremittinglyRowVO, UnremittinglyVO } from '@/types/promotion'
-import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { fakeServer, ok, pathOf, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import { texts } from '@/utils/testing/widgets'
 import TabsSales from '../distribution-panel/tabs-sales.vue'
 import TabActivity from './TabActivity.vue'
@@ -70,8 +70,6 @@ interface Server {
   /** paths whose answers wait until `release` is called */
   held: string[]
 }
-
-const pathOf = (req: SentRequest) => req.path.split('?')[0]
 
 async function open({ lists, ...overrides }: Partial<Server> = {}) {
   const state: Server = {
