@@ -7,7 +7,7 @@ import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { UnremittinglyVO } from '@/types/promotion'
 import { fakeServer, ok, queryOf } from '@/utils/testing/edges'
 import GoodsDetailsUnremittingly from './goods-details-unremittingly.vue'
-import { learner, paths, pick, serveGoods, tabs, tap, text, type GoodsServer } from './goods-testing'
+import { goods, learner, paths, pick, serveGoods, tabs, tap, text, type GoodsServer } from './goods-testing'
 
 const ROUTE = '/pages-user/index/goods-details/goods-details-unremittingly'
 const CONFIRM = '/pages-user/index/confirm/confirm-unremittingly'
@@ -41,22 +41,16 @@ const course: GoodsInfo = {
   userCollection: 1,
 }
 
-const books = (fields: GoodsInfo = {}): GoodsInfo => ({
-  ...course,
-  goodsId: 1004,
-  goodsName: '教师资格证笔试教材套装（纸质版）',
-  price: 89.9,
-  minPrice: 39.9,
-  maxPrice: 159.9,
-  goodsAttributesVOList: [
-    { attributesId: 10041, attributesName: '笔试教材', price: 89.9 },
-    { attributesId: 10043, attributesName: '历年真题试卷', price: 39.9 },
-  ],
-  city: '浙江省杭州市',
-  area: '西湖区',
-  storeFreightConfigVO: { type: 2, orderAmount: 99, maxFreightAmount: 10, minFreightAmount: 0 },
-  ...fields,
-})
+const books = (fields: GoodsInfo = {}): GoodsInfo =>
+  goods({
+    img: course.img,
+    sales: course.sales,
+    goodsAttributesVOList: [
+      { attributesId: 10041, attributesName: '笔试教材', price: 89.9 },
+      { attributesId: 10043, attributesName: '历年真题试卷', price: 39.9 },
+    ],
+    ...fields,
+  })
 
 interface Server extends GoodsServer {
   info?: GoodsInfo

@@ -10,7 +10,7 @@ import type { GroupBuyGoodsVO } from '@/types/promotion'
 import config from '@/utils/config'
 import { fakeServer, ok, queryOf, type SentRequest } from '@/utils/testing/edges'
 import GoodsDetails from './goods-details.vue'
-import { learner, paths, pick, serveGoods, tabs, tap, text, type GoodsServer } from './goods-testing'
+import { goods, learner, paths, pick, serveGoods, tabs, tap, text, type GoodsServer } from './goods-testing'
 import { TABS_MEASURE_DELAY } from './useDetailsHeights'
 
 const ROUTE = '/pages-user/index/goods-details/goods-details'
@@ -20,33 +20,6 @@ type Flags = Partial<CheckGoodsRexourceVO>
 
 const physical: Flags = { entityGoodsCheck: 2 }
 const course: Flags = { courseCheck: 2 }
-
-function goods(fields: GoodsInfo = {}): GoodsInfo {
-  return {
-    goodsId: 1004,
-    goodsName: '教师资格证笔试教材套装（纸质版）',
-    img: ['/api/files/goods-1004-1.svg', '/api/files/goods-1004-2.svg'],
-    sales: 860,
-    price: 89.9,
-    minPrice: 39.9,
-    maxPrice: 159.9,
-    goodsAttributesVOList: [
-      { attributesId: 10041, attributesName: '笔试教材', price: 89.9 },
-      { attributesId: 10042, attributesName: '笔试+面试全套', price: 159.9 },
-    ],
-    city: '浙江省杭州市',
-    area: '西湖区',
-    storeFreightConfigVO: { type: 2, orderAmount: 99, maxFreightAmount: 10, minFreightAmount: 0 },
-    storeId: 302,
-    storeName: '书香教辅图书专营店',
-    avatar: '/api/files/store-302.svg',
-    type: 1,
-    goodsGroupBy: 0,
-    goodsDistributionStatus: 0,
-    userCollection: 1,
-    ...fields,
-  }
-}
 
 const courseGoods = (fields: GoodsInfo = {}) =>
   goods({

@@ -1,10 +1,38 @@
 // Test support for the two goods screens: the learner, the fake server's shared answers, and the
 // look-ups and taps their tests make.
 import type { MountedApp } from '@/platform/testing'
-import type { CheckGoodsRexourceVO } from '@/types/goods'
+import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import { byPath, ok, type FakeAnswer, type fakeServer } from '@/utils/testing/edges'
 
 export const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001', userName: '学员小明' }
+
+/** The book set (1004) of the bookshop (302): two specs, a city and a freight rule. */
+export function goods(fields: GoodsInfo = {}): GoodsInfo {
+  return {
+    goodsId: 1004,
+    goodsName: '教师资格证笔试教材套装（纸质版）',
+    img: ['/api/files/goods-1004-1.svg', '/api/files/goods-1004-2.svg'],
+    sales: 860,
+    price: 89.9,
+    minPrice: 39.9,
+    maxPrice: 159.9,
+    goodsAttributesVOList: [
+      { attributesId: 10041, attributesName: '笔试教材', price: 89.9 },
+      { attributesId: 10042, attributesName: '笔试+面试全套', price: 159.9 },
+    ],
+    city: '浙江省杭州市',
+    area: '西湖区',
+    storeFreightConfigVO: { type: 2, orderAmount: 99, maxFreightAmount: 10, minFreightAmount: 0 },
+    storeId: 302,
+    storeName: '书香教辅图书专营店',
+    avatar: '/api/files/store-302.svg',
+    type: 1,
+    goodsGroupBy: 0,
+    goodsDistributionStatus: 0,
+    userCollection: 1,
+    ...fields,
+  }
+}
 
 export interface GoodsServer {
   flags?: Partial<CheckGoodsRexourceVO>
