@@ -1,6 +1,7 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { installFakeRuntime, type FakeRuntime } from '@/platform/testing'
 import type { FilterRecord } from '@/types/category'
+import { openPopup, type PopupHandle } from '@/components/popup-testing'
 import ClassifyFilterPopup from './classify-filter-popup.vue'
 
 enableAutoUnmount(afterEach)
@@ -14,10 +15,7 @@ beforeEach(() => {
 const empty: FilterRecord = { resourceType: '', type: '', minPrice: '', maxPrice: '', mechanismType: '' }
 
 async function openDrawer() {
-  const wrapper = mount(ClassifyFilterPopup, { attachTo: document.body })
-  const vm = wrapper.vm as unknown as { open(): void; close(): void; toggle(): void }
-  vm.open()
-  await flushPromises()
+  const { wrapper, vm } = await openPopup<PopupHandle & { toggle(): void }>(ClassifyFilterPopup)
   const tags = () => wrapper.findAll('.classify-filter-popup__tag')
   const button = (text: string) =>
     wrapper.findAll('.classify-filter-popup__button').find((candidate) => candidate.text() === text)!

@@ -1,12 +1,11 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { openPopup } from '@/components/popup-testing'
 import CourseSerialNumberPopup, { type SheetQuestion } from './course-serial-number-popup.vue'
 
 enableAutoUnmount(afterEach)
 
 async function openSheet(question: SheetQuestion[], props: Record<string, unknown> = {}) {
-  const wrapper = mount(CourseSerialNumberPopup, { props: { question, ...props }, attachTo: document.body })
-  ;(wrapper.vm as unknown as { open(): void }).open()
-  await flushPromises()
+  const { wrapper } = await openPopup(CourseSerialNumberPopup, { question, ...props })
   return wrapper
 }
 

@@ -1,6 +1,7 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createFakeImages, setImageBackend, type FakeImages } from '@/platform/image'
 import type { GoodsInfo } from '@/types/goods'
+import { openPopup } from '@/components/popup-testing'
 import GoodsEnsurePopup from './goods-ensure-popup.vue'
 
 const LICENCE = '/api/files/licence-301.svg'
@@ -24,11 +25,9 @@ beforeEach(() => {
 afterEach(() => setImageBackend(null))
 
 async function openEnsure(goodsInfo?: GoodsInfo) {
-  const wrapper = mount(GoodsEnsurePopup, { props: goodsInfo ? { goodsInfo } : {}, attachTo: document.body })
-  ;(wrapper.vm as unknown as { open(): void }).open()
-  await flushPromises()
+  const { wrapper, shown } = await openPopup(GoodsEnsurePopup, goodsInfo ? { goodsInfo } : {})
   const rows = () => wrapper.findAll('.goods-ensure-popup__row').map((row) => row.text())
-  return { wrapper, rows, shown: () => wrapper.find('.van-popup').isVisible() }
+  return { wrapper, rows, shown }
 }
 
 describe('goods-ensure-popup', () => {

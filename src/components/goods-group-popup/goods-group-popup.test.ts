@@ -1,9 +1,10 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { getApp } from '@/platform'
 import { setFetch } from '@/platform/http'
 import { installFakeRuntime, type FakeRuntime } from '@/platform/testing'
 import type { GroupBuyGoodsVO } from '@/types/promotion'
 import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
+import { openPopup } from '@/components/popup-testing'
 import GoodsGroupPopup from './goods-group-popup.vue'
 
 const groupBuy: GroupBuyGoodsVO = {
@@ -37,13 +38,11 @@ beforeEach(() => {
 afterEach(() => setFetch(null))
 
 async function openGroup(props: { data?: GroupBuyGoodsVO; showBottom?: boolean }) {
-  const wrapper = mount(GoodsGroupPopup, { props, attachTo: document.body })
-  ;(wrapper.vm as unknown as { open(): void }).open()
-  await flushPromises()
+  const { wrapper, shown } = await openPopup(GoodsGroupPopup, props)
   return {
     wrapper,
     rows: () => wrapper.findAll('.goods-group-popup__row').map((row) => row.text()),
-    shown: () => wrapper.find('.van-popup').isVisible(),
+    shown,
     async tap(selector: string) {
       await wrapper.find(selector).trigger('click')
       await flushPromises()

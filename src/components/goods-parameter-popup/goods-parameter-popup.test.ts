@@ -1,6 +1,7 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import type { GoodsInfo } from '@/types/goods'
+import { openPopup } from '@/components/popup-testing'
 import GoodsParameterPopup from './goods-parameter-popup.vue'
 
 interface Props {
@@ -12,13 +13,11 @@ interface Props {
 enableAutoUnmount(afterEach)
 
 async function openParameters(props: Props) {
-  const wrapper = mount(GoodsParameterPopup, { props, attachTo: document.body })
-  ;(wrapper.vm as unknown as { open(): void }).open()
-  await flushPromises()
+  const { wrapper, shown } = await openPopup(GoodsParameterPopup, { ...props })
   return {
     wrapper,
     rows: () => wrapper.findAll('.goods-parameter-popup__row').map((row) => row.text()),
-    shown: () => wrapper.find('.van-popup').isVisible(),
+    shown,
   }
 }
 

@@ -1,6 +1,7 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { installFakeRuntime, type FakeRuntime } from '@/platform/testing'
 import type { UnremittinglyVO } from '@/types/promotion'
+import { openPopup } from '@/components/popup-testing'
 import SalesActivityPopup from './sales-activity-popup.vue'
 
 function activity(overrides: Partial<UnremittinglyVO> = {}): UnremittinglyVO {
@@ -28,16 +29,13 @@ beforeEach(() => {
 })
 
 async function openActivity(props: { data?: UnremittinglyVO; showBottom?: boolean }) {
-  const wrapper = mount(SalesActivityPopup, { props, attachTo: document.body })
-  const vm = wrapper.vm as unknown as { open(): void; close(): void }
-  vm.open()
-  await flushPromises()
+  const { wrapper, vm, shown } = await openPopup(SalesActivityPopup, props)
   return {
     wrapper,
     vm,
     input: () => wrapper.find('.sales-activity-popup__input'),
     rows: () => wrapper.findAll('.sales-activity-popup__row').map((row) => row.text()),
-    shown: () => wrapper.find('.van-popup').isVisible(),
+    shown,
     submits: () => (wrapper.emitted('submit') ?? []).map(([record]) => record as UnremittinglyVO),
     async join() {
       await wrapper.find('.sales-activity-popup__button').trigger('click')

@@ -1,14 +1,11 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { openPopup } from '@/components/popup-testing'
 import SalesApplyPopup from './sales-apply-popup.vue'
 
 enableAutoUnmount(afterEach)
 
 async function openNotice(state?: number) {
-  const wrapper = mount(SalesApplyPopup, { props: { state }, attachTo: document.body })
-  const vm = wrapper.vm as unknown as { open(): void; close(): void }
-  vm.open()
-  await flushPromises()
-  return { wrapper, vm, shown: () => wrapper.find('.van-popup').isVisible() }
+  return openPopup(SalesApplyPopup, { state })
 }
 
 describe('sales-apply-popup', () => {
