@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { usePaging, type PageDone, type pageResultVO } from './usePaging'
+import { pageOf } from './paging-testing'
+import { usePaging, type PageDone } from './usePaging'
 
 interface Call {
   page: number
@@ -7,13 +8,7 @@ interface Call {
   done: PageDone<number>
 }
 
-function page(total: number, n: number, size = 20): pageResultVO<number> {
-  const from = (n - 1) * size
-  return {
-    content: Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => from + i + 1),
-    totalSize: total,
-  }
-}
+const page = (total: number, n: number, size = 20) => pageOf(total, n, size, (row) => row)
 
 function setup(pageSize?: () => number) {
   const calls: Call[] = []

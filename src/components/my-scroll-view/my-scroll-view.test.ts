@@ -2,6 +2,7 @@ import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import MyScrollView from './my-scroll-view.vue'
+import { pageOf } from '@/composables/paging-testing'
 import type { PageDone, pageResultVO } from '@/composables/usePaging'
 
 interface Row {
@@ -15,13 +16,7 @@ interface Call {
 }
 
 /** A server list of `total` rows, answered page by page. */
-function pageOf(total: number, page: number, size = 20): pageResultVO<Row> {
-  const from = (page - 1) * size
-  const content = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({
-    id: from + i + 1,
-  }))
-  return { content, totalSize: total }
-}
+const rowsPage = (total: number, page: number, size = 20) => pageOf(total, page, size, (id): Row => ({ id }))
 
 function mountList(props: Record<string, unknown> = {}) {
   const calls: Call[] = []
@@ -78,7 +73,7 @@ describe('my-scroll-view', () => {
     [{ noDataText: '暂无订单' }, '暂无订单'],
   ])('shows the empty state without a footer for an empty first page (%o)', async (props, text) => {
     const t = mountList(props)
-    await t.answer(t.last(), pageOf(0, 1))
+    await t.answer(t.last(), rowsPage(0, 1))
     expect(t.emptyText()).toBe(text)
     expect(t.footer()).toBeNull()
     expect(t.finished()).toBe(true)
@@ -86,7 +81,7 @@ describe('my-scroll-view', () => {
 
   it('shows 20 rows of 20 with "没有更多" and asks nothing at the bottom', async () => {
     const t = mountList()
-    await t.answer(t.last(), pageOf(20, 1))
+    await t.answer(t.last(), rowsPage(20, 1))
     expect(t.rows()).toHaveLength(20)
     expect(t.footer()).toBe('没有更多')
     await t.bottom()
@@ -95,7 +90,7 @@ describe('my-scroll-view', () => {
 
   it('asks for page 2 at the bottom when the server holds 21 rows', async () => {
     const t = mountList()
-    await t.answer(t.last(), pageOf(21, 1))
+    await t.answer(t.last(), rowsPage(21, 1))
     expect(t.footer()).toBe('上拉加载更多')
     await t.bottom()
     expect(t.pages()).toEqual([1, 2])
@@ -103,13 +98,13 @@ describe('my-scroll-view', () => {
 
   it('loads 45 rows in three pages, appending each in order', async () => {
     const t = mountList()
-    await t.answer(t.last(), pageOf(45, 1))
+    await t.answer(t.last(), rowsPage(45, 1))
     await t.bottom()
     expect(t.footer()).toBe('加载中')
-    await t.answer(t.last(), pageOf(45, 2))
+    await t.answer(t.last(), rowsPage(45, 2))
     expect(t.rows()).toHaveLength(40)
     await t.bottom()
-    await t.answer(t.last(), pageOf(45, 3))
+    await t.answer(t.last(), rowsPage(45, 3))
     expect(t.pages()).toEqual([1, 2, 3])
     expect(t.rows()).toEqual(Array.from({ length: 45 }, (_, i) => i + 1))
     expect(t.footer()).toBe('没有更多')
@@ -119,21 +114,21 @@ describe('my-scroll-view', () => {
 
   it('asks for a failed page 2 again at the next bottom event', async () => {
     const t = mountList()
-    await t.answer(t.last(), pageOf(45, 1))
+    await t.answer(t.last(), rowsPage(45, 1))
     await t.bottom()
     await t.answer(t.last(), undefined)
     expect(t.footer()).toBe('上拉加载更多')
     expect(t.rows()).toHaveLength(20)
     await t.bottom()
     expect(t.pages()).toEqual([1, 2, 2])
-    await t.answer(t.last(), pageOf(45, 2))
+    await t.answer(t.last(), rowsPage(45, 2))
     expect(t.rows()).toEqual(Array.from({ length: 40 }, (_, i) => i + 1))
   })
 
   it('asks for the next page by itself while its end shows, but not again after a failure until pulled', async () => {
     setWindowHeight(812)
     const t = mountList()
-    await t.answer(t.last(), pageOf(45, 1))
+    await t.answer(t.last(), rowsPage(45, 1))
     await flushPromises()
     expect(t.pages()).toEqual([1, 2])
     await t.answer(t.last(), undefined)
@@ -149,7 +144,7 @@ describe('my-scroll-view', () => {
     t.wrapper.vm.onRefresh()
     t.wrapper.vm.onRefresh()
     expect(t.pages()).toEqual([1])
-    await t.answer(t.last(), pageOf(5, 1))
+    await t.answer(t.last(), rowsPage(5, 1))
     t.wrapper.vm.onRefresh()
     expect(t.pages()).toEqual([1, 1])
   })
@@ -158,7 +153,7 @@ describe('my-scroll-view', () => {
     const t = mountList()
     await t.bottom()
     expect(t.pages()).toEqual([1])
-    await t.answer(t.last(), pageOf(45, 1))
+    await t.answer(t.last(), rowsPage(45, 1))
     await t.bottom()
     await t.bottom()
     expect(t.pages()).toEqual([1, 2])
@@ -166,17 +161,17 @@ describe('my-scroll-view', () => {
 
   it('drops the late reply of a page that a refresh superseded', async () => {
     const t = mountList()
-    await t.answer(t.calls[0], pageOf(45, 1))
+    await t.answer(t.calls[0], rowsPage(45, 1))
     await t.bottom()
     const stalePage2 = t.last()
     t.wrapper.vm.onRefresh()
     const fresh = t.last()
-    await t.answer(stalePage2, pageOf(45, 2))
+    await t.answer(stalePage2, rowsPage(45, 2))
     expect(t.rows()).toHaveLength(20)
-    await t.answer(fresh, pageOf(21, 1))
+    await t.answer(fresh, rowsPage(21, 1))
     expect(t.rows()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
     await t.bottom()
-    await t.answer(t.last(), pageOf(21, 2))
+    await t.answer(t.last(), rowsPage(21, 2))
     expect(t.pages()).toEqual([1, 2, 1, 2])
     expect(t.rows()).toHaveLength(21)
     expect(t.footer()).toBe('没有更多')
@@ -184,9 +179,9 @@ describe('my-scroll-view', () => {
 
   it('keeps the rows of the last good load when a refresh fails and goes on after them', async () => {
     const t = mountList()
-    await t.answer(t.last(), pageOf(45, 1))
+    await t.answer(t.last(), rowsPage(45, 1))
     await t.bottom()
-    await t.answer(t.last(), pageOf(45, 2))
+    await t.answer(t.last(), rowsPage(45, 2))
     t.wrapper.vm.onRefresh()
     await t.answer(t.last(), undefined)
     expect(t.rows()).toHaveLength(40)
@@ -196,7 +191,7 @@ describe('my-scroll-view', () => {
 
   it('replaces the rows with the new first page on refresh and lets the host read them', async () => {
     const t = mountList()
-    await t.answer(t.last(), pageOf(45, 1))
+    await t.answer(t.last(), rowsPage(45, 1))
     t.wrapper.vm.onRefresh()
     await t.answer(t.last(), { content: [{ id: 99 }], totalSize: 1 })
     expect(t.rows()).toEqual([99])
@@ -214,7 +209,7 @@ describe('my-scroll-view', () => {
 
   it('hides the footer when paging is off', async () => {
     const t = mountList({ pageEnable: false })
-    await t.answer(t.last(), pageOf(45, 1))
+    await t.answer(t.last(), rowsPage(45, 1))
     expect(t.rows()).toHaveLength(20)
     expect(t.footer()).toBeNull()
   })
@@ -231,7 +226,7 @@ describe('my-scroll-view', () => {
 
   it('starts a refresh from the pull-down gesture', async () => {
     const t = mountList()
-    await t.answer(t.last(), pageOf(45, 1))
+    await t.answer(t.last(), rowsPage(45, 1))
     t.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
     expect(t.pages()).toEqual([1, 1])
   })
