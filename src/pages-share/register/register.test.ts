@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, signInServer, tap, toasts, type } from '@/pages/login/test-support'
+import { openScreen, signInServer, tap, type } from '@/pages/login/test-support'
 import { refused } from '@/utils/testing/edges'
+import { toasts } from '@/utils/testing/widgets'
 import Register from './register.vue'
 
 const PATH = '/pages-share/register/register'

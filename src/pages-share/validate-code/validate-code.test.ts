@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { data, openScreen, signInServer, tap, toasts, type } from '@/pages/login/test-support'
+import { data, openScreen, signInServer, tap, type } from '@/pages/login/test-support'
 import config from '@/utils/config'
 import { refused } from '@/utils/testing/edges'
+import { toasts } from '@/utils/testing/widgets'
 import tool from '@/utils/tool'
 import ValidateCode from './validate-code.vue'
 

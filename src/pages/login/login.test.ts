@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createOAuthFake, setOAuthService } from '@/platform/oauth'
 import type { RoleStatus } from '@/types/user'
 import { refused } from '@/utils/testing/edges'
+import { toasts } from '@/utils/testing/widgets'
 import Login from './login.vue'
-import { data, openScreen, signInServer, tap, toasts, type, watchLogin } from './test-support'
+import { data, openScreen, signInServer, tap, type, watchLogin } from './test-support'
 
 const PATH = '/pages/login/login'
 const tabOf: Record<RoleStatus, string> = { user: '用户版', business: '商家版' }

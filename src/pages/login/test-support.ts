@@ -48,10 +48,6 @@ export function openScreen(
   return mountPage(screen, { config: appConfig, route: { path }, query })
 }
 
-export function toasts(app: MountedApp): string[] {
-  return app.toasts.map((toast) => toast.title)
-}
-
 export async function type(app: MountedApp, placeholder: string, value: string): Promise<void> {
   await app.frame.find(`input[placeholder="${placeholder}"]`).setValue(value)
 }

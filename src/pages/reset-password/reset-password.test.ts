@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RoleStatus } from '@/types/user'
 import { refused } from '@/utils/testing/edges'
-import { openScreen, signInServer, tap, toasts, type } from '../login/test-support'
+import { toasts } from '@/utils/testing/widgets'
+import { openScreen, signInServer, tap, type } from '../login/test-support'
 import ResetPassword from './reset-password.vue'
 
 const PATH = '/pages/reset-password/reset-password'

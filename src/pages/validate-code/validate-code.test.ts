@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RoleStatus } from '@/types/user'
-import { data, openScreen, signInServer, tap, toasts, type, watchLogin } from '../login/test-support'
+import { toasts } from '@/utils/testing/widgets'
+import { data, openScreen, signInServer, tap, type, watchLogin } from '../login/test-support'
 import ValidateCode from './validate-code.vue'
 
 const PATH = '/pages/validate-code/validate-code'

@@ -84,6 +84,9 @@ export function fakeServer(
   return { sent, fetch: fetchFake, paths: () => sent.map((r) => `${r.method} ${r.path}`) }
 }
 
+/** The JSON body of a sent request. */
+export const bodyOf = (req: SentRequest) => JSON.parse(String(req.body)) as Record<string, unknown>
+
 /**
  * A fake server's handler that answers by path: a path in `failing` answers a failure, any other
  * what `answer` gives, else an empty success.

@@ -19,6 +19,9 @@ export async function searchFor(app: MountedApp, text?: string): Promise<void> {
   await app.flush()
 }
 
+/** The titles of the toasts shown so far, in order. */
+export const toasts = (app: MountedApp): string[] => app.toasts.map((toast) => toast.title)
+
 /** The texts of every `selector` match, in order. */
 export const texts = (app: MountedApp, selector: string): string[] =>
   app.frame.findAll(selector).map((el) => el.text())

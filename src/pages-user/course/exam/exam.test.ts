@@ -4,7 +4,7 @@ import { $emit, $on } from '@/platform'
 import { topPage } from '@/platform/router'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { questionVO } from '@/types/exam'
-import { fakeServer, ok, pathOf, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { bodyOf, fakeServer, ok, pathOf, queryOf, type FakeAnswer } from '@/utils/testing/edges'
 import ExamPager from './exam-pager.vue'
 import Exam from './exam.vue'
 
@@ -55,8 +55,6 @@ interface Server {
   failSubmit?: boolean
   failResume?: boolean
 }
-
-const bodyOf = (req: SentRequest) => JSON.parse(String(req.body)) as Record<string, unknown>
 
 afterEach(() => vi.useRealTimers())
 

@@ -13,6 +13,7 @@ import type {
   UserCourseNodeVO,
 } from '@/types/learning'
 import { fakeServer, ok, pathOf, type FakeAnswer } from '@/utils/testing/edges'
+import { toasts } from '@/utils/testing/widgets'
 import LiveRoom from './live-room.vue'
 
 const ROUTE = '/pages-user/course/live-room/live-room'
@@ -154,7 +155,6 @@ async function open(
 
 const visibleLessons = (app: MountedApp) => app.frame.findAll('.lesson__name').map((name) => name.text())
 const selected = (app: MountedApp) => app.frame.find('.lesson--active .lesson__name').text()
-const toasts = (app: MountedApp) => app.toasts.map((toast) => toast.title)
 const player = (video: Edges['video']): FakeVideoPlayer | undefined =>
   video.players.filter((p) => !p.destroyed).at(-1)
 

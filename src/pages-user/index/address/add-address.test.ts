@@ -3,7 +3,8 @@ import { createLocationFake, setLocationBackend, type LocationFakeAnswer } from 
 import type { MountedApp } from '@/platform/testing'
 import { turnWheel, wheels } from '@/components/my-city-picker/test-support'
 import type { AddressVO } from '@/types/address'
-import { ADD_ROUTE, openScreen, seededAddress, settle, tap, toasts } from './test-support'
+import { toasts } from '@/utils/testing/widgets'
+import { ADD_ROUTE, openScreen, seededAddress, settle, tap } from './test-support'
 
 afterEach(() => setLocationBackend(null))
 

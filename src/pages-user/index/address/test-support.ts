@@ -63,8 +63,6 @@ export async function tap(app: MountedApp, text: string): Promise<void> {
   await app.flush()
 }
 
-export const toasts = (app: MountedApp) => app.toasts.map((toast) => toast.title)
-
 /** Lets requests that reach the in-process demo API settle (they take more than microtasks). */
 export async function settle(app: MountedApp): Promise<void> {
   for (let i = 0; i < 4; i++) {

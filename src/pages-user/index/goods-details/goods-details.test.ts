@@ -8,7 +8,7 @@ import type { goodsCouponListVO } from '@/types/coupon'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { GroupBuyGoodsVO } from '@/types/promotion'
 import config from '@/utils/config'
-import { fakeServer, ok, queryOf, type SentRequest } from '@/utils/testing/edges'
+import { bodyOf, fakeServer, ok, queryOf } from '@/utils/testing/edges'
 import GoodsDetails from './goods-details.vue'
 import { goods, learner, paths, pick, serveGoods, tabs, tap, text, type GoodsServer } from './goods-testing'
 import { TABS_MEASURE_DELAY } from './useDetailsHeights'
@@ -77,7 +77,6 @@ async function open(server: Server = {}, goodsId = String(server.info?.goodsId ?
 
 const requests = (http: ReturnType<typeof fakeServer>, path: string) =>
   http.sent.filter((req) => req.path.split('?')[0] === path)
-const bodyOf = (req: SentRequest) => JSON.parse(req.body as string) as Record<string, unknown>
 
 describe('goods details: loading', () => {
   it('sends the four loads with the route goods id, each with the mask', async () => {

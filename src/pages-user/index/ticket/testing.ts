@@ -1,6 +1,6 @@
 // Typed fixtures and a small coupon server for the coupon screens' tests.
 import type { couponGoodsVO, couponVO } from '@/types/coupon'
-import { ok, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { bodyOf, ok, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 
 export function coupon(couponId: number, overrides: Partial<couponVO> = {}): couponVO {
   return {
@@ -17,10 +17,6 @@ export function coupon(couponId: number, overrides: Partial<couponVO> = {}): cou
 
 export function goods(goodsId: number, goodsName: string): couponGoodsVO {
   return { goodsId, goodsName, thumbnail: `/api/files/goods-${goodsId}.svg` }
-}
-
-export function bodyOf(req: SentRequest): unknown {
-  return JSON.parse(req.body as string)
 }
 
 /**

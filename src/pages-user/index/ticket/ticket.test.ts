@@ -1,8 +1,8 @@
 import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { couponVO } from '@/types/coupon'
-import { fakeServer, ok, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
-import { bodyOf, coupon, couponServer, goods } from './testing'
+import { bodyOf, fakeServer, ok, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { coupon, couponServer, goods } from './testing'
 import Ticket from './ticket.vue'
 
 const mask = { title: '奋力加载中...', mask: true }

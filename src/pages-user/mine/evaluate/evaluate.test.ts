@@ -1,8 +1,9 @@
 import type { MountedApp } from '@/platform/testing'
+import { toasts } from '@/utils/testing/widgets'
 import { findGoods, goodsData } from '../../../../dev/demo-api/data/goods'
 import { storeGoodsVOOf } from '../../../../dev/demo-api/routes/order'
 import { createOrders } from '../../../../dev/demo-api/seed'
-import { db, fakePicker, openScreen, tap, toastTitles } from '../refund/test-support'
+import { db, fakePicker, openScreen, tap } from '../refund/test-support'
 import Evaluate from './evaluate.vue'
 import { readGoodsVO } from './evaluate-rules'
 
@@ -58,7 +59,7 @@ describe('evaluation', () => {
   it('asks for the stars, then posts the evaluation in field order, reports the change and goes back', async () => {
     const { app, server, store } = await open(rowRecord('DEMO0004'))
     await tap(app, '发布')
-    expect(toastTitles(app)).toEqual(['请给商品打分'])
+    expect(toasts(app)).toEqual(['请给商品打分'])
     expect(posted(server)).toBeUndefined()
 
     await rate(app, '商品评分', 4)
@@ -103,11 +104,13 @@ describe('evaluation', () => {
     })
     expect(boxTitles(app)).toEqual(['课程评价'])
     expect(app.frame.find('.refund-goods__name').text()).toBe(name)
-    expect(app.frame.find('img.refund-goods__thumbnail').attributes('src')).toBe('/api/files/goods-1001-1.svg')
+    expect(app.frame.find('img.refund-goods__thumbnail').attributes('src')).toBe(
+      '/api/files/goods-1001-1.svg',
+    )
     expect(app.frame.find('.refund-goods__foot').text()).toBe('×1')
     expect(app.frame.find('.refund-goods__tag').exists()).toBe(false)
     await tap(app, '发布')
-    expect(toastTitles(app)).toEqual(['请给课程打分'])
+    expect(toasts(app)).toEqual(['请给课程打分'])
     await rate(app, '课程评价', 5)
     await tap(app, '发布')
     expect(posted(server)).toEqual({
@@ -129,7 +132,7 @@ describe('evaluation', () => {
     await rate(app, '商品评分', 3)
     await rate(app, '课程评价', 3)
     await tap(app, '发布')
-    expect(toastTitles(app)).toEqual(['请给商品打分', '请给考试打分'])
+    expect(toasts(app)).toEqual(['请给商品打分', '请给考试打分'])
   })
 
   it('shows no box when the flags cannot be loaded and posts every score 0', async () => {
@@ -181,7 +184,7 @@ describe('evaluation', () => {
     server.refuse('/order/evaluate', '当前订单状态不可评价')
     await rate(app, '商品评分', 2)
     await tap(app, '发布')
-    expect(toastTitles(app)).toEqual(['当前订单状态不可评价'])
+    expect(toasts(app)).toEqual(['当前订单状态不可评价'])
     expect(store.orderChange).toBe(0)
     expect(app.navigations).toEqual([])
   })

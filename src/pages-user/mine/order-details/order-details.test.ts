@@ -2,8 +2,8 @@ import CommonPaymentPopup from '@/components/common-payment-popup/common-payment
 import GoodsGroupPopup from '@/components/goods-group-popup/goods-group-popup.vue'
 import SalesActivityPopup from '@/components/sales-activity-popup/sales-activity-popup.vue'
 import type { MountedApp } from '@/platform/testing'
-import { texts } from '@/utils/testing/widgets'
-import { db, openScreen, tap, toastTitles } from '../refund/test-support'
+import { texts, toasts } from '@/utils/testing/widgets'
+import { db, openScreen, tap } from '../refund/test-support'
 import OrderDetails from './order-details.vue'
 
 const ROUTE = '/pages-user/mine/order-details/order-details'
@@ -112,7 +112,7 @@ describe('order details', () => {
     const { app } = await open('DEMO0009', (server) =>
       server.refuse('/groupBuy/queryInfoByLogin', '拼团活动不存在'),
     )
-    expect(toastTitles(app)).toEqual(['拼团活动不存在'])
+    expect(toasts(app)).toEqual(['拼团活动不存在'])
     expect(app.frame.find('.order-details__remark').text()).toBe('开始支付尾款，尾款金额由成团人数决定')
   })
 
@@ -134,7 +134,7 @@ describe('order details', () => {
 
   it('keeps its fixed texts and asks nothing further when the order cannot be loaded', async () => {
     const { app, server } = await open('DEMO9001')
-    expect(toastTitles(app)).toEqual(['订单不存在'])
+    expect(toasts(app)).toEqual(['订单不存在'])
     expect(server.urls()).toEqual(['GET /order/queryDetail?orderNum=DEMO9001'])
     expect(texts(app, '.order-details__line')).toEqual(['订单编号：', '创建时间：'])
     expect(app.frame.find('.order-details__state-label').text()).toBe('')

@@ -1,5 +1,6 @@
 import type { MountedApp } from '@/platform/testing'
-import { db, openScreen, tap, toastTitles } from './test-support'
+import { toasts } from '@/utils/testing/widgets'
+import { db, openScreen, tap } from './test-support'
 import Details from './details.vue'
 
 const ROUTE = '/pages-user/mine/refund/details'
@@ -56,7 +57,7 @@ describe('refund details', () => {
   it('sends the waybill, reports the change and loads again', async () => {
     const { app, server, store } = await open('DEMO0013')
     await tap(app, '提交运单信息')
-    expect(toastTitles(app)).toEqual(['请输入运单号'])
+    expect(toasts(app)).toEqual(['请输入运单号'])
     expect(server.urls()).not.toContain('POST /order/returnSales')
 
     await waybill(app).setValue('SF1234567890')
@@ -77,7 +78,7 @@ describe('refund details', () => {
     const { app, server, store } = await open('DEMO0013')
     await waybill(app).setValue('SF1')
     await tap(app, '提交运单信息')
-    expect(toastTitles(app)).toEqual(['运单号格式不正确'])
+    expect(toasts(app)).toEqual(['运单号格式不正确'])
     expect(store.orderChange).toBe(0)
     expect(server.urls().filter((url) => url.startsWith('GET /order/queryDetail'))).toHaveLength(1)
   })
@@ -154,7 +155,7 @@ describe('refund details', () => {
     const { app, server, store } = await open('DEMO0019')
     server.refuse('/order/cancelRefund', '当前退款状态不可撤销')
     await tap(app, '撤销退款申请')
-    expect(toastTitles(app)).toEqual(['当前退款状态不可撤销'])
+    expect(toasts(app)).toEqual(['当前退款状态不可撤销'])
     expect(store.orderChange).toBe(0)
     expect(app.navigations).toEqual([])
   })

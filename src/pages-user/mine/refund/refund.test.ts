@@ -1,6 +1,7 @@
 import { Dialog, Picker } from 'vant'
 import type { MountedApp } from '@/platform/testing'
-import { byText, db, fakePicker, openScreen, tap, toastTitles } from './test-support'
+import { toasts } from '@/utils/testing/widgets'
+import { byText, db, fakePicker, openScreen, tap } from './test-support'
 import Refund from './refund.vue'
 
 const ROUTE = '/pages-user/mine/refund/refund'
@@ -52,7 +53,7 @@ describe('refund application', () => {
     expect(tiles(app)).toEqual([])
 
     await tap(app, '提交退款申请')
-    expect(toastTitles(app)).toEqual(['请选择退款原因'])
+    expect(toasts(app)).toEqual(['请选择退款原因'])
     expect(server.urls()).not.toContain('POST /order/applyRefund')
   })
 
@@ -68,7 +69,7 @@ describe('refund application', () => {
 
     await typeAmount(app, '30.5')
     await tap(app, '提交退款申请')
-    expect(toastTitles(app)).toEqual(['退款金额不能超过支付金额'])
+    expect(toasts(app)).toEqual(['退款金额不能超过支付金额'])
 
     await typeAmount(app, '29.9')
     await tap(app, '提交退款申请')
@@ -106,7 +107,7 @@ describe('refund application', () => {
     await typeAmount(app, text)
     expect(dialogShown(app)).toBe(false)
     expect(amount(app)).toBe(shown)
-    expect(toastTitles(app)).toEqual([])
+    expect(toasts(app)).toEqual([])
   })
 
   it.each([
@@ -120,7 +121,7 @@ describe('refund application', () => {
   ])('refuses the amount %j with "%s" and keeps the dialog open', async (text, message) => {
     const { app } = await open('DEMO0005')
     await typeAmount(app, text)
-    expect(toastTitles(app)).toEqual([message])
+    expect(toasts(app)).toEqual([message])
     expect(dialogShown(app)).toBe(true)
     expect(amount(app)).toBe('¥141.9')
   })
@@ -151,7 +152,7 @@ describe('refund application', () => {
     server.refuse('/image/upload', '只能上传图片')
     await addTile(app).trigger('click')
     await app.flush()
-    expect(toastTitles(app)).toEqual(['只能上传图片'])
+    expect(toasts(app)).toEqual(['只能上传图片'])
     expect(tiles(app)).toHaveLength(1)
 
     picker.cancelNext = 1
@@ -189,7 +190,7 @@ describe('refund application', () => {
     await chooseReason(app, 0)
     server.refuse('/order/applyRefund', '当前订单状态不可申请退款')
     await tap(app, '提交退款申请')
-    expect(toastTitles(app)).toEqual(['当前订单状态不可申请退款'])
+    expect(toasts(app)).toEqual(['当前订单状态不可申请退款'])
     expect(store.orderChange).toBe(0)
     expect(app.navigations).toEqual([])
     expect(byText(app, '不想要了/拍错了').exists()).toBe(true)

@@ -51,8 +51,6 @@ export async function tap(app: MountedApp, text: string): Promise<void> {
   await app.flush()
 }
 
-export const toastTitles = (app: MountedApp) => app.toasts.map((toast) => toast.title)
-
 /** One tiny PNG per pick, named pick-1.png, pick-2.png...; an empty `cancelNext` count cancels picks. */
 export function fakePicker() {
   const picker = {

@@ -3,7 +3,8 @@ import type { Component } from 'vue'
 import ShareValidateCode from '@/pages-share/validate-code/validate-code.vue'
 import ValidateCode from '@/pages/validate-code/validate-code.vue'
 import { refused } from '@/utils/testing/edges'
-import { openScreen, signInServer, tap, toasts } from '../test-support'
+import { toasts } from '@/utils/testing/widgets'
+import { openScreen, signInServer, tap } from '../test-support'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
