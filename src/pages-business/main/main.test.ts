@@ -4,10 +4,10 @@ import { navigateBack, navigateTo } from '@/platform'
 import { createPushFake, setPushService } from '@/platform/push'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { merchant } from '@/utils/testing/users'
 import Main from './main.vue'
 
 const MAIN = '/pages-business/main/main'
-const merchant = { token: 't-merchant', roleStatus: 'business', imNum: 'store_301' }
 
 function serve(req: SentRequest): FakeAnswer {
   switch (req.path.split('?')[0]) {
@@ -42,7 +42,7 @@ async function openMain() {
   const app = await mountPage(Main, {
     config: appConfig,
     route: { path: MAIN },
-    globalData: { user: merchant, messageParam: {} },
+    globalData: { user: { ...merchant(), imNum: 'store_301' }, messageParam: {} },
     navigate: true,
   })
   await app.flush()

@@ -4,10 +4,9 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
 import type { AnnouncementVO, GoodsStatisticVO, OrderStatisticVO } from '@/types/merchant'
 import { byPath, fakeServer, ok } from '@/utils/testing/edges'
+import { merchant } from '@/utils/testing/users'
 import { tapFirst, texts } from '@/utils/testing/widgets'
 import BusinessIndex from './index.vue'
-
-const merchant = { token: 't-merchant', roleStatus: 'business' }
 
 const notice = (n: number): AnnouncementVO => ({
   announcementId: n,
@@ -54,7 +53,7 @@ async function openHome(state: Server = {}) {
   const app = await mountPage(BusinessIndex, {
     config: appConfig,
     route: { path: '/pages-business/main/main', ownBar: true },
-    globalData: { user: merchant, messageParam: {} },
+    globalData: { user: merchant(), messageParam: {} },
   })
   await app.flush()
   return { server, app }

@@ -2,16 +2,15 @@ import { describe, expect, it } from 'vitest'
 import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
 import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
+import { merchant } from '@/utils/testing/users'
 import Notice from './notice.vue'
-
-const merchant = { token: 't-merchant', roleStatus: 'business' }
 
 async function openNotice(answer: FakeAnswer) {
   const server = fakeServer(() => answer)
   const app = await mountPage(Notice, {
     config: appConfig,
     route: { path: '/pages-business/index/notice/notice' },
-    globalData: { user: merchant, messageParam: {} },
+    globalData: { user: merchant(), messageParam: {} },
   })
   return { server, app }
 }

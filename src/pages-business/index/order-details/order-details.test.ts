@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { merchant } from '@/utils/testing/users'
 import OrderDetails from './order-details.vue'
-
-const merchant = { token: 't-merchant', roleStatus: 'business' }
 
 const detail = (fields: Record<string, unknown> = {}) => ({
   storeName: '王老师的店铺',
@@ -49,7 +48,7 @@ async function openDetails(
     config: appConfig,
     route: { path: '/pages-business/index/order-details/order-details' },
     query: { orderId: 'DEMO3001' },
-    globalData: { user: merchant, messageParam: {} },
+    globalData: { user: merchant(), messageParam: {} },
   })
   await app.flush()
   const setRecord = (next: Record<string, unknown>) => (current = next)

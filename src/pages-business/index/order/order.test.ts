@@ -3,10 +3,9 @@ import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
 import defaultUserIcon from '@/static/images/my/defaultUserIcon.svg'
 import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
+import { merchant } from '@/utils/testing/users'
 import type { orderDeliveryVO } from './types'
 import Order from './order.vue'
-
-const merchant = { token: 't-merchant', roleStatus: 'business' }
 
 const row = (fields: Partial<orderDeliveryVO> = {}): orderDeliveryVO => ({
   orderNum: 'DEMO3001',
@@ -32,7 +31,7 @@ async function openOrders(query: Record<string, string> = {}, answer: FakeAnswer
     config: appConfig,
     route: { path: '/pages-business/index/order/order' },
     query,
-    globalData: { user: merchant, messageParam: {} },
+    globalData: { user: merchant(), messageParam: {} },
   })
   await app.flush()
   return { server, app }

@@ -6,9 +6,8 @@ import type { ImConversationVO, imMessageVO } from '@/types/im'
 import type { imGroupVO } from '@/types/message'
 import tool from '@/utils/tool'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { merchant } from '@/utils/testing/users'
 import MessageIndex from './index.vue'
-
-const merchant = { token: 't-merchant', roleStatus: 'business', userName: 'qihang_admin' }
 
 function group(groupId: string, nickName = '小明'): imGroupVO {
   return {
@@ -51,7 +50,7 @@ async function open(
   const app = await mountPage(MessageIndex, {
     config: appConfig,
     route: { path: '/pages-business/main/main' },
-    globalData: { user: merchant, messageParam: {} },
+    globalData: { user: { ...merchant(), userName: 'qihang_admin' }, messageParam: {} },
   })
   store().setGroupConversationMap(map)
   await app.flush()

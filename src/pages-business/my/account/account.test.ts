@@ -5,6 +5,7 @@ import { createOAuthFake, setOAuthService } from '@/platform/oauth'
 import { mountPage } from '@/platform/testing'
 import type { UserRecord } from '@/types/user'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { merchant } from '@/utils/testing/users'
 import Account from './account.vue'
 
 const refused: FakeAnswer = { body: { success: false, message: '服务繁忙' } }
@@ -32,7 +33,7 @@ async function open(user: UserRecord, state: Server, alipay?: AlipayAuthResult) 
   const app = await mountPage(Account, {
     config: appConfig,
     route: { path: '/pages-business/my/account/account' },
-    globalData: { user: { token: 't-merchant', roleStatus: 'business', ...user }, messageParam: {} },
+    globalData: { user: { ...merchant(), ...user }, messageParam: {} },
   })
   await app.flush()
   const value = (row: string) => app.page.find(`.account__row--${row} .van-cell__value`).text()

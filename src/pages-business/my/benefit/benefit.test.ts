@@ -5,6 +5,7 @@ import defaultShopIcon from '@/static/images/my/defaultShopIcon.png'
 import { store } from '@/store'
 import type { StoreDetailVO } from '@/types/shop'
 import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
+import { merchant } from '@/utils/testing/users'
 import Benefit from './benefit.vue'
 
 const levels = [
@@ -24,7 +25,7 @@ async function open(answer: FakeAnswer, storeInfo: StoreDetailVO = qihang) {
   const app = await mountPage(Benefit, {
     config: appConfig,
     route: { path: '/pages-business/my/benefit/benefit' },
-    globalData: { user: { token: 't-merchant', roleStatus: 'business' }, messageParam: {} },
+    globalData: { user: merchant(), messageParam: {} },
     app: Seed,
   })
   await app.flush()

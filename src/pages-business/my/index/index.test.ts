@@ -3,19 +3,19 @@ import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
 import { fakeServer } from '@/utils/testing/edges'
+import { merchant } from '@/utils/testing/users'
 import { tapFirst } from '@/utils/testing/widgets'
 import MyIndex from './index.vue'
 
 const LOGIN_KEY = 'storageLoginUserKey'
-const merchant = { token: 't-merchant', roleStatus: 'business' }
 
 async function openMine() {
   const server = fakeServer()
   const app = await mountPage(MyIndex, {
     config: appConfig,
     route: { path: '/pages-business/main/main', ownBar: true },
-    globalData: { user: merchant, messageParam: {} },
-    storage: { [LOGIN_KEY]: merchant },
+    globalData: { user: merchant(), messageParam: {} },
+    storage: { [LOGIN_KEY]: merchant() },
   })
   return { server, app }
 }

@@ -3,9 +3,8 @@ import { createPaymentFake, PAYMENT_CANCEL, setPaymentBackend } from '@/platform
 import { mountPage } from '@/platform/testing'
 import type { WechatPayParamsVO } from '@/types/pay'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { merchant } from '@/utils/testing/users'
 import Money from './money.vue'
-
-const merchant = { token: 't-merchant', roleStatus: 'business' }
 
 const wechat: WechatPayParamsVO = {
   appId: 'wx-app',
@@ -41,7 +40,7 @@ async function open(state: Server, answer: 'ok' | typeof PAYMENT_CANCEL = 'ok') 
   const app = await mountPage(Money, {
     config: appConfig,
     route: { path: '/pages-business/my/money/money' },
-    globalData: { user: merchant, messageParam: {} },
+    globalData: { user: merchant(), messageParam: {} },
   })
   await app.flush()
   const infoRequests = () => server.sent.filter((req) => req.path.startsWith('/cash/deposit/queryInfo'))

@@ -1,5 +1,6 @@
 import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
+import { merchant } from '@/utils/testing/users'
 import RelateAccount from './relate-account.vue'
 
 describe('related accounts', () => {
@@ -7,7 +8,7 @@ describe('related accounts', () => {
     const app = await mountPage(RelateAccount, {
       config: appConfig,
       route: { path: '/pages-business/my/relate-account/relate-account' },
-      globalData: { user: { token: 't-merchant', roleStatus: 'business' }, messageParam: {} },
+      globalData: { user: merchant(), messageParam: {} },
     })
     await app.flush()
     const states = () => app.page.findAll('.van-switch').map((s) => s.classes('van-switch--on'))

@@ -1,15 +1,14 @@
 import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
+import { merchant } from '@/utils/testing/users'
 import Setting from './setting.vue'
 import System from './system.vue'
-
-const merchant = { token: 't-merchant', roleStatus: 'business' }
 
 async function open(screen: typeof Setting, path: string) {
   const app = await mountPage(screen, {
     config: appConfig,
     route: { path },
-    globalData: { user: merchant, messageParam: {} },
+    globalData: { user: merchant(), messageParam: {} },
   })
   await app.flush()
   return app

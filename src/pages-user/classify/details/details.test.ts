@@ -4,6 +4,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import type { GoodsItemVO } from '@/types/card'
 import type { CategoryReplyVO, CategoryVO, InterestVO } from '@/types/category'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { learner } from '@/utils/testing/users'
 import Details from './details.vue'
 
 const ROUTE = '/pages-user/classify/details/details'
@@ -64,7 +65,7 @@ async function open(query: Record<string, string> = {}, state: Server = { total:
     config: appConfig,
     route: { path: ROUTE },
     query,
-    globalData: { user: { token: 't-learner', roleStatus: 'user' }, messageParam: {} },
+    globalData: { user: learner(), messageParam: {} },
   })
   await app.flush()
   return { app, server, state, ...views(app, server) }

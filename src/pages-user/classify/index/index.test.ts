@@ -3,6 +3,7 @@ import { mountPage } from '@/platform/testing'
 import { useStore } from '@/store'
 import type { CategoryReplyVO, CategoryVO, InterestVO } from '@/types/category'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { learner } from '@/utils/testing/users'
 import Classify from './index.vue'
 
 const ROUTE = '/pages-user/classify/index/index'
@@ -57,7 +58,7 @@ async function open(state: Server = { interests: [...interests] }) {
   const app = await mountPage(Classify, {
     config: appConfig,
     route: { path: ROUTE },
-    globalData: { user: { token: 't-learner', roleStatus: 'user' }, messageParam: {} },
+    globalData: { user: learner(), messageParam: {} },
   })
   useStore(app.pinia).setInterestList([...state.interests])
   await app.flush()

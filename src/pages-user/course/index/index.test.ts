@@ -11,6 +11,7 @@ import type {
   userCourseVO,
 } from '@/types/learning'
 import { fakeServer, ok, pathOf, queryOf, refused, type FakeAnswer } from '@/utils/testing/edges'
+import { learner } from '@/utils/testing/users'
 import tool from '@/utils/tool'
 import CourseTable from './index.vue'
 
@@ -309,7 +310,7 @@ describe('question banks', () => {
     const app = await mountPage(CourseTable, {
       config: appConfig,
       route: { path: ROUTE },
-      globalData: { user: { token: 't-learner', roleStatus: 'user' }, messageParam: {} },
+      globalData: { user: learner(), messageParam: {} },
     })
     await app.flush()
     await chooseTab(app, '我的题库')

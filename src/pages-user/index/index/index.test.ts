@@ -13,11 +13,11 @@ import type { BannerVO, HomeConfigVO, LiveVO } from '@/types/home'
 import type { GoodsItemVO } from '@/types/card'
 import config from '@/utils/config'
 import { byPath, fakeServer, ok, type SentRequest } from '@/utils/testing/edges'
+import { learner } from '@/utils/testing/users'
 import { texts } from '@/utils/testing/widgets'
 import Index from './index.vue'
 
 const HOME = '/pages-user/index/index/index'
-const learner = { token: 't-learner', roleStatus: 'user' }
 
 const interest = (categoryId: number, interestName: string): InterestVO => ({
   id: categoryId * 10,
@@ -123,7 +123,7 @@ async function openHome(state: Server = {}, options: { navigate?: boolean } = {}
   const app = await mountPage(Index, {
     config: appConfig,
     route: { path: HOME },
-    globalData: { user: learner, messageParam: {} },
+    globalData: { user: learner(), messageParam: {} },
     navigate: options.navigate,
     resolve: (path) => (path === '/pages/login/login' ? () => Promise.resolve(login) : undefined),
   })

@@ -7,9 +7,8 @@ import { store } from '@/store'
 import type { ImConversationVO, imMessageVO } from '@/types/im'
 import type { AnnouncementItemVO, imGroupVO } from '@/types/message'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { learner } from '@/utils/testing/users'
 import Message from './message.vue'
-
-const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001' }
 
 function group(groupId: string, storeName: string): imGroupVO {
   return {
@@ -85,7 +84,7 @@ async function open(state: Server = {}, map: Record<string, ImConversationVO> = 
   const app = await mountPage(Message, {
     config: appConfig,
     route: { path: '/pages-user/index/message/message' },
-    globalData: { user: learner, messageParam: {} },
+    globalData: { user: { ...learner(), imNum: 'user_10001' }, messageParam: {} },
   })
   store().setGroupConversationMap(map)
   await app.flush()

@@ -5,6 +5,7 @@ import type { HistorySearchItem } from '@/store'
 import type { GoodsItemVO, StoreCardVO, TeacherVO } from '@/types/card'
 import type { HotTopVO } from '@/types/storefront'
 import { fakeServer, ok, queryOf, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { learner } from '@/utils/testing/users'
 import Search from './search.vue'
 import { searchFor, tapTab } from '@/utils/testing/widgets'
 
@@ -78,7 +79,7 @@ async function open(options: { history?: HistorySearchItem[]; state?: ServerStat
     config: appConfig,
     route: { path: ROUTE },
     storage: options.history ? { [HISTORY_KEY]: options.history } : {},
-    globalData: { user: { token: 't-learner', roleStatus: 'user' }, messageParam: {} },
+    globalData: { user: learner(), messageParam: {} },
   })
   if (options.history) app.pinia.state.value.store.historySearchList = options.history
   await app.flush()

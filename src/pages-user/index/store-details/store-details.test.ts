@@ -4,6 +4,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import type { FilterParam, StoreInfoVO } from '@/types/storefront'
 import config from '@/utils/config'
 import { fakeServer, ok, queryOf, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { learner } from '@/utils/testing/users'
 import FilterTab from './filter-tab/filter-tab.vue'
 import StoreDetails from './store-details.vue'
 import { storeGoodsAnswer, storeRecord } from './store-testing'
@@ -51,7 +52,7 @@ async function open(record: StoreInfoVO = store(), options: { hold?: boolean } =
     config: appConfig,
     route: { path: ROUTE },
     query: { storeId: String(record.id) },
-    globalData: { user: { token: 't-learner', roleStatus: 'user' }, messageParam: {} },
+    globalData: { user: learner(), messageParam: {} },
   })
   return { app, server, state, held, ...views(app, server) }
 }

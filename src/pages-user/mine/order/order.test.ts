@@ -6,11 +6,11 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import { store } from '@/store'
 import type { examVO, logisticsVO, storeGoodsVO } from '@/types/order'
 import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { learner } from '@/utils/testing/users'
 import Order from './order.vue'
 import { searchFor, tapTab } from '@/utils/testing/widgets'
 
 const ROUTE = '/pages-user/mine/order/order'
-const learner = { token: 't-learner', roleStatus: 'user' }
 
 const order = (orderNum: string, orderState: number, fields: Partial<storeGoodsVO> = {}): storeGoodsVO => ({
   orderNum,
@@ -69,7 +69,7 @@ async function open(rows: storeGoodsVO[] = orders) {
   const app = await mountPage(Order, {
     config: appConfig,
     route: { path: ROUTE },
-    globalData: { user: learner, messageParam: {} },
+    globalData: { user: learner(), messageParam: {} },
   })
   await app.flush()
   return { app, server, state, ...views(app, server) }

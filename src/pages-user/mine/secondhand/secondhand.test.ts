@@ -1,6 +1,7 @@
 import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { learner } from '@/utils/testing/users'
 import Secondhand from './secondhand.vue'
 
 const ROUTE = '/pages-user/mine/secondhand/secondhand'
@@ -17,7 +18,7 @@ async function open() {
   const app = await mountPage(Secondhand, {
     config: appConfig,
     route: { path: ROUTE },
-    globalData: { user: { token: 't-learner', roleStatus: 'user' }, messageParam: {} },
+    globalData: { user: learner(), messageParam: {} },
   })
   await app.flush()
   const requests = () =>
