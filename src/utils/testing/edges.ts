@@ -1,7 +1,8 @@
-// Fakes of the edges the spine talks to: HTTP, feedback, storage, clipboard.
+// Fakes of the edges the spine talks to: HTTP, feedback, storage, clipboard, the image picker.
 import { vi } from 'vitest'
 import { setFeedbackBackend, type FeedbackBackend, type ToastIcon } from '@/platform/feedback'
 import { setFetch } from '@/platform/http'
+import { setImageBackend, type ChooseImageOptions } from '@/platform/image'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { setClipboardBackend } from '@/platform/clipboard'
 
@@ -138,6 +139,25 @@ export function fakeClipboard(text = '') {
     },
   })
   return clip
+}
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+/** A picker that hands over one tiny PNG `name`.png per pick; `cancel` makes the picks come back empty. */
+export function fakeImagePicker(name: string) {
+  const picker = { picks: [] as ChooseImageOptions[], cancel: false }
+  setImageBackend({
+    async chooseImage(options) {
+      picker.picks.push(options)
+      if (picker.cancel) throw { errMsg: 'chooseImage:fail cancel' }
+      const file = new File([PNG], `${name}.png`, { type: 'image/png' })
+      const path = `blob:${name}`
+      return { tempFilePaths: [path], tempFiles: [{ path, size: file.size, file }] }
+    },
+    previewImage: () => undefined,
+    saveImageToPhotosAlbum: async () => undefined,
+  })
+  return picker
 }
 
 /** Lets every pending promise callback run (microtasks only, so fake timers stay still). */

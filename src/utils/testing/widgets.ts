@@ -1,4 +1,5 @@
 // Taps on the shared widgets that many screen tests drive: the tab strip, the search box, the pager.
+import type { DOMWrapper } from '@vue/test-utils'
 import { Swipe, type SwipeInstance } from 'vant'
 import { vi } from 'vitest'
 import type { MountedApp } from '@/platform/testing'
@@ -17,6 +18,18 @@ export async function searchFor(app: MountedApp, text?: string): Promise<void> {
   if (text !== undefined) await app.frame.find('.custom-search__input').setValue(text)
   await app.frame.find('.custom-search__button').trigger('click')
   await app.flush()
+}
+
+/** The element whose own text is `text`: a button first, else the innermost match. */
+export function byText(app: MountedApp, text: string): DOMWrapper<Element> {
+  const found =
+    app.frame.findAll('button').find((el) => el.text() === text) ??
+    app.frame
+      .findAll('span, div')
+      .filter((el) => el.text() === text)
+      .at(-1)
+  if (!found) throw new Error(`nothing shows ${JSON.stringify(text)}`)
+  return found
 }
 
 /** The titles of the toasts shown so far, in order. */

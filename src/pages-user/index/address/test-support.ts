@@ -5,6 +5,7 @@ import { navigateTo, type NavigateToOptions } from '@/platform'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
 import type { AddressVO } from '@/types/address'
+import { byText } from '@/utils/testing/widgets'
 import { demoServer } from '@/components/my-city-picker/test-support'
 import { db } from '../../../../dev/demo-api/db'
 import { createSeed } from '../../../../dev/demo-api/seed'
@@ -52,14 +53,7 @@ export function seededAddress(id: 501 | 502): AddressVO {
 
 /** Taps the button, or else the innermost element, whose text is `text`. */
 export async function tap(app: MountedApp, text: string): Promise<void> {
-  const target =
-    app.frame.findAll('button').find((el) => el.text() === text) ??
-    app.frame
-      .findAll('span, div')
-      .filter((el) => el.text() === text)
-      .at(-1)
-  if (!target) throw new Error(`nothing to tap reads ${JSON.stringify(text)}`)
-  await target.trigger('click')
+  await byText(app, text).trigger('click')
   await app.flush()
 }
 

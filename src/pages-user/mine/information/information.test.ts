@@ -1,34 +1,18 @@
 import { demoServer } from '@/components/my-city-picker/test-support'
 import appConfig from '@/pages'
-import { setImageBackend, type ChooseImageOptions } from '@/platform/image'
+import { setImageBackend } from '@/platform/image'
 import { mountPage } from '@/platform/testing'
+import { fakeImagePicker } from '@/utils/testing/edges'
 import { db } from '../../../../dev/demo-api/db'
 import { openAsLearner } from '../learner-testing'
 import Information from './information.vue'
 
 const ROUTE = '/pages-user/mine/information/information'
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-
-/** Hands over one tiny PNG per pick; `cancel` makes the picks come back empty. */
-function fakePicker() {
-  const picker = { picks: [] as ChooseImageOptions[], cancel: false }
-  setImageBackend({
-    async chooseImage(options) {
-      picker.picks.push(options)
-      if (picker.cancel) throw { errMsg: 'chooseImage:fail cancel' }
-      const file = new File([PNG], 'face.png', { type: 'image/png' })
-      return { tempFilePaths: ['blob:face'], tempFiles: [{ path: 'blob:face', size: file.size, file }] }
-    },
-    previewImage: () => undefined,
-    saveImageToPhotosAlbum: async () => undefined,
-  })
-  return picker
-}
 
 afterEach(() => setImageBackend(null))
 
 async function open() {
-  const picker = fakePicker()
+  const picker = fakeImagePicker('face')
   const { app, server } = await openAsLearner(Information, { config: appConfig, route: { path: ROUTE } })
   await app.flush()
   return {

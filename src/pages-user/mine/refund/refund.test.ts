@@ -1,7 +1,7 @@
 import { Dialog, Picker } from 'vant'
 import type { MountedApp } from '@/platform/testing'
-import { toasts } from '@/utils/testing/widgets'
-import { byText, db, fakePicker, openScreen, tap } from './test-support'
+import { byText, toasts } from '@/utils/testing/widgets'
+import { db, fakePicker, openScreen, tap } from './test-support'
 import Refund from './refund.vue'
 
 const ROUTE = '/pages-user/mine/refund/refund'

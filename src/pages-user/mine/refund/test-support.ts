@@ -2,12 +2,12 @@
 // seeded learner's orders, with a picture picker that hands over one file per pick.
 import type { Component } from 'vue'
 import { afterEach } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
 import appConfig from '@/pages'
 import { demoServer } from '@/components/my-city-picker/test-support'
 import { setImageBackend, type ChooseImageOptions, type PreviewImageOptions } from '@/platform/image'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import { useStore } from '@/store'
+import { byText } from '@/utils/testing/widgets'
 
 type DemoServer = ReturnType<typeof demoServer>
 
@@ -30,18 +30,6 @@ export async function openScreen(
   await app.flush()
   const store = useStore(app.pinia)
   return { app, server, store }
-}
-
-/** The element whose own text is `text`: a button first, else the innermost match. */
-export function byText(app: MountedApp, text: string): DOMWrapper<Element> {
-  const found =
-    app.frame.findAll('button').find((el) => el.text() === text) ??
-    app.frame
-      .findAll('span, div')
-      .filter((el) => el.text() === text)
-      .at(-1)
-  if (!found) throw new Error(`nothing shows ${JSON.stringify(text)}`)
-  return found
 }
 
 /** Taps and waits out what the tap sets off: a request to the in-process API and the reload after it. */

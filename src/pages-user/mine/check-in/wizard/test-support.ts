@@ -5,24 +5,8 @@ import appConfig from '@/pages'
 import { setImageBackend } from '@/platform/image'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { mountPage } from '@/platform/testing'
+import { fakeImagePicker } from '@/utils/testing/edges'
 import { learnerData } from '../../learner-testing'
-
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-
-export function fakePicker() {
-  const picker = { picks: 0, cancel: false }
-  setImageBackend({
-    async chooseImage() {
-      picker.picks += 1
-      if (picker.cancel) throw { errMsg: 'chooseImage:fail cancel' }
-      const file = new File([PNG], 'picture.png', { type: 'image/png' })
-      return { tempFilePaths: ['blob:picture'], tempFiles: [{ path: 'blob:picture', size: file.size, file }] }
-    },
-    previewImage: () => undefined,
-    saveImageToPhotosAlbum: async () => undefined,
-  })
-  return picker
-}
 
 const MINE = '/pages-user/mine/index/index'
 const ENTRY = '/pages-user/mine/check-in/check-in'
@@ -32,7 +16,7 @@ const standIn = (text: string) => defineComponent(() => () => h('div', text))
 /** The wizard at `path`; with `fromEntry`, pushed for real over stand-ins of the mine tab and the entry page. */
 export async function openWizard(screen: Component, path: string, options: { fromEntry?: boolean } = {}) {
   const server = demoServer()
-  const picker = fakePicker()
+  const picker = fakeImagePicker('picture')
   const globalData = learnerData(server)
   const screens: Record<string, Component> = { [ENTRY]: standIn('入驻入口'), [path]: screen }
   const app = options.fromEntry
