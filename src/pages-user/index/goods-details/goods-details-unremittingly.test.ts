@@ -7,7 +7,18 @@ import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { UnremittinglyVO } from '@/types/promotion'
 import { fakeServer, ok, queryOf } from '@/utils/testing/edges'
 import GoodsDetailsUnremittingly from './goods-details-unremittingly.vue'
-import { goods, learner, paths, pick, serveGoods, tabs, tap, text, type GoodsServer } from './goods-testing'
+import {
+  bookshopGoods,
+  goods,
+  learner,
+  paths,
+  pick,
+  serveGoods,
+  tabs,
+  tap,
+  text,
+  type GoodsServer,
+} from './goods-testing'
 
 const ROUTE = '/pages-user/index/goods-details/goods-details-unremittingly'
 const CONFIRM = '/pages-user/index/confirm/confirm-unremittingly'
@@ -32,13 +43,7 @@ const course: GoodsInfo = {
   minPrice: 129,
   maxPrice: 129,
   goodsAttributesVOList: [],
-  storeId: 302,
-  storeName: '书香教辅图书专营店',
-  avatar: '/api/files/store-302.svg',
-  type: 1,
-  goodsGroupBy: 0,
-  goodsDistributionStatus: 0,
-  userCollection: 1,
+  ...bookshopGoods,
 }
 
 const books = (fields: GoodsInfo = {}): GoodsInfo =>

@@ -6,6 +6,17 @@ import { byPath, ok, type FakeAnswer, type fakeServer } from '@/utils/testing/ed
 
 export const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001', userName: '学员小明' }
 
+/** The fields a goods record of the bookshop (302) carries: its store, a plain goods, collected. */
+export const bookshopGoods: GoodsInfo = {
+  storeId: 302,
+  storeName: '书香教辅图书专营店',
+  avatar: '/api/files/store-302.svg',
+  type: 1,
+  goodsGroupBy: 0,
+  goodsDistributionStatus: 0,
+  userCollection: 1,
+}
+
 /** The book set (1004) of the bookshop (302): two specs, a city and a freight rule. */
 export function goods(fields: GoodsInfo = {}): GoodsInfo {
   return {
@@ -23,13 +34,7 @@ export function goods(fields: GoodsInfo = {}): GoodsInfo {
     city: '浙江省杭州市',
     area: '西湖区',
     storeFreightConfigVO: { type: 2, orderAmount: 99, maxFreightAmount: 10, minFreightAmount: 0 },
-    storeId: 302,
-    storeName: '书香教辅图书专营店',
-    avatar: '/api/files/store-302.svg',
-    type: 1,
-    goodsGroupBy: 0,
-    goodsDistributionStatus: 0,
-    userCollection: 1,
+    ...bookshopGoods,
     ...fields,
   }
 }
