@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { demoServer } from '@/components/my-city-picker/test-support'
 import appConfig from '@/pages'
 import { setScanBackend, SCAN_CANCELLED, type ScanBackend, type ScanResult } from '@/platform/scan'
 import { mountPage, type MountedApp } from '@/platform/testing'
@@ -7,7 +6,7 @@ import { fakeServer } from '@/utils/testing/edges'
 import CheckIn from './mine/check-in/check-in.vue'
 import Mine from './mine/index/index.vue'
 import History from './course/history/history.vue'
-import { learnerData } from './mine/learner-testing'
+import { openAsLearner } from './mine/learner-testing'
 
 // Two taps as a finger lands them: the second one 150 ms after the first.
 const FINGER_GAP = 150
@@ -42,11 +41,9 @@ afterEach(() => setScanBackend(null))
 async function openMine() {
   const scanner = heldScanner()
   setScanBackend(scanner)
-  const server = demoServer()
-  const app = await mountPage(Mine, {
+  const { app } = await openAsLearner(Mine, {
     config: appConfig,
     route: { path: '/pages-user/mine/index/index' },
-    globalData: learnerData(server),
   })
   await app.flush()
   return { app, scanner, icon: () => app.frame.find('.mine__top-icon[alt="扫一扫"]') }
@@ -64,11 +61,9 @@ describe('a double tap does its action once', () => {
     ...['个人入驻', '企业入驻'].map((label): [string, () => Promise<Screen>] => [
       `"${label}" on the onboarding entry opens one wizard`,
       async () => {
-        const server = demoServer()
-        const app = await mountPage(CheckIn, {
+        const { app } = await openAsLearner(CheckIn, {
           config: appConfig,
           route: { path: '/pages-user/mine/check-in/check-in' },
-          globalData: learnerData(server),
         })
         await app.flush()
         const button = () => app.frame.findAll('button').find((el) => el.text() === label)!
