@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import appConfig from '@/pages'
-import { mountPage, type MountedApp } from '@/platform/testing'
+import { mountPage } from '@/platform/testing'
 import type { CommentVO } from '@/types/comment'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import config from '@/utils/config'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { tabLabels, tapTab } from '@/utils/testing/widgets'
 import tool from '@/utils/tool'
 import ShareGoodsDetails from './goods-details.vue'
 
@@ -65,13 +66,6 @@ async function open(server: Server = {}, query: Record<string, string> = { linkT
   return { app, http }
 }
 
-const tabs = (app: MountedApp) => app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())
-
-async function selectTab(app: MountedApp, label: string) {
-  await app.frame.findAll('.custom-horizontal-tabs__item')[tabs(app).indexOf(label)].trigger('click')
-  await app.flush()
-}
-
 afterEach(() => {
   vi.restoreAllMocks()
 })
@@ -79,7 +73,7 @@ afterEach(() => {
 describe('share goods page', () => {
   it('reads only the visitor endpoints, none of them with an Authorization header', async () => {
     const { app, http } = await open({ flags: { entityGoodsCheck: 2 } })
-    await selectTab(app, '推荐')
+    await tapTab(app, '推荐')
     const paths = http.sent.map((req) => req.path.split('?')[0])
     expect(paths.slice(0, 3)).toEqual(['/goods/checkResource', '/goods/queryInfo', '/goods/queryCommentPage'])
     expect(paths).toContain('/goods/queryRecommend')
@@ -95,7 +89,7 @@ describe('share goods page', () => {
 
   it('shows "介绍" and "推荐" only and no 选择, 发货 or 参数 rows when every flag is 1', async () => {
     const { app } = await open()
-    expect(tabs(app)).toEqual(['介绍', '推荐'])
+    expect(tabLabels(app)).toEqual(['介绍', '推荐'])
     const labels = app.frame.findAll('.goods-details__label').map((label) => label.text())
     expect(labels).toEqual(['保障'])
   })
@@ -114,7 +108,7 @@ describe('share goods page', () => {
       flags: { entityGoodsCheck: 2 },
       comments: { entityCommentVOList: [1, 2, 3, 4, 5].map(comment) },
     })
-    await selectTab(app, '商品')
+    await tapTab(app, '商品')
     const tab = app.frame.find('.comment-tab')
     expect(tab.text()).toContain('全部评论（5）')
     expect(tab.findAll('.comment-lists-item')).toHaveLength(2)
@@ -122,8 +116,8 @@ describe('share goods page', () => {
 
   it('shows an exam without comments with no placeholder, and "更多" goes nowhere', async () => {
     const { app } = await open({ flags: { examCheck: 2 } })
-    expect(tabs(app)).toEqual(['介绍', '考试', '推荐'])
-    await selectTab(app, '考试')
+    expect(tabLabels(app)).toEqual(['介绍', '考试', '推荐'])
+    await tapTab(app, '考试')
     const tab = app.frame.find('.comment-tab')
     expect(tab.text()).toContain('全部评论（0）')
     expect(tab.text()).toContain('考试说明')

@@ -3,7 +3,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import type { StoreInfoVO } from '@/types/storefront'
 import config from '@/utils/config'
 import { fakeServer, ok, queryOf, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
-import { searchFor, tapFirst } from '@/utils/testing/widgets'
+import { searchFor, tabLabels, tapFirst } from '@/utils/testing/widgets'
 import tool from '@/utils/tool'
 import { categoryTree, storeGoodsAnswer, storeRecord } from '@/pages-user/index/store-details/store-testing'
 import ShareStoreDetails from './store-details.vue'
@@ -89,11 +89,7 @@ describe('share store page', () => {
     expect(s.app.frame.find('.share-store__desc').text()).toBe('专注教资培训十二年')
     expect(s.app.frame.find('.share-store__caption').text()).toBe('综合评分')
     expect(s.app.frame.find('.custom-search__input').attributes('placeholder')).toBe('搜索')
-    expect(s.app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())).toEqual([
-      '推荐',
-      '全部宝贝',
-      '新品',
-    ])
+    expect(tabLabels(s.app)).toEqual(['推荐', '全部宝贝', '新品'])
     expect(s.app.frame.text()).not.toMatch(/收藏|申请分销/)
     expect(s.filterShown()).toBe(false)
     expect(s.goods()).toEqual(['推荐课程'])

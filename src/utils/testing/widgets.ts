@@ -4,6 +4,14 @@ import { Swipe, type SwipeInstance } from 'vant'
 import { vi } from 'vitest'
 import type { MountedApp } from '@/platform/testing'
 
+/** The labels of the screen's tab strip, in order. */
+export const tabLabels = (app: MountedApp): string[] =>
+  app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())
+
+/** The label of the current tab of the screen's tab strip. */
+export const currentTabLabel = (app: MountedApp): string =>
+  app.frame.find('.custom-horizontal-tabs__item--current').text()
+
 /** Taps the tab labelled `label` in the screen's tab strip. */
 export async function tapTab(app: MountedApp, label: string): Promise<void> {
   await app.frame

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/platform/testing'
 import type { ArticleVO } from '@/types/article'
 import { fakeServer, ok, queryOf } from '@/utils/testing/edges'
-import { tapTab } from '@/utils/testing/widgets'
+import { tabLabels, tapTab } from '@/utils/testing/widgets'
 import ConsultIndex from './index.vue'
 
 const article = (articleId: number): ArticleVO => ({
@@ -42,11 +42,7 @@ describe('merchant articles tab', () => {
     expect(s.asked()).toEqual(['/article/queryPageByType type=1 page=1 size=20'])
     expect(s.app.runtime.loadings).toEqual([{ title: '奋力加载中...', mask: true }])
     expect(s.app.frame.find('.consult-index__title').text()).toBe('资讯')
-    expect(s.app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())).toEqual([
-      '热门',
-      '最新',
-      '我的',
-    ])
+    expect(tabLabels(s.app)).toEqual(['热门', '最新', '我的'])
     expect(s.titles()).toEqual(['资讯1', '资讯2'])
     expect(s.app.frame.find('.my-empty').exists()).toBe(false)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/platform/testing'
 import { fakeServer, ok, queryOf, type FakeAnswer } from '@/utils/testing/edges'
-import { tapTab } from '@/utils/testing/widgets'
+import { currentTabLabel, tabLabels, tapTab } from '@/utils/testing/widgets'
 import GoodsPage from './goods.vue'
 import type { GoodsShelfVO } from './shelf'
 
@@ -70,12 +70,8 @@ describe('goods shelf', () => {
     const s = await open(type, { [type]: [row(1)] })
     expect(s.asked()).toEqual([`/goods/queryPageByStoreId status=${type} page=1 size=20`])
     expect(s.app.runtime.loadings).toEqual([{ title: '奋力加载中...', mask: true }])
-    expect(s.app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())).toEqual([
-      '上架中',
-      '未上架',
-      '回收站',
-    ])
-    expect(s.app.frame.find('.custom-horizontal-tabs__item--current').text()).toBe(label)
+    expect(tabLabels(s.app)).toEqual(['上架中', '未上架', '回收站'])
+    expect(currentTabLabel(s.app)).toBe(label)
     expect(s.buttons()).toEqual(buttons)
   })
 

@@ -4,6 +4,7 @@ import { mountPage } from '@/platform/testing'
 import defaultUserIcon from '@/static/images/my/defaultUserIcon.svg'
 import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
 import { merchant } from '@/utils/testing/users'
+import { currentTabLabel } from '@/utils/testing/widgets'
 import type { orderDeliveryVO } from './types'
 import Order from './order.vue'
 
@@ -46,7 +47,7 @@ describe('merchant order list', () => {
     [{ tabsIndex: '4' }, '已完成', '4'],
   ])('opens with %o on %s and loads orderState %s once', async (query, label, state) => {
     const { server, app } = await openOrders(query)
-    expect(app.frame.find('.custom-horizontal-tabs__item--current').text()).toBe(label)
+    expect(currentTabLabel(app)).toBe(label)
     expect(server.sent).toHaveLength(1)
     expect(server.sent[0].path).toBe(`/order/queryPage?page=1&orderState=${state}&size=20&searchText=`)
   })

@@ -3,6 +3,7 @@ import appConfig from '@/pages'
 import { mountPage } from '@/platform/testing'
 import type { questionRecordListVO, questionRecordVO } from '@/types/exam'
 import { fakeServer, type FakeAnswer } from '@/utils/testing/edges'
+import { tabLabels, tapTab } from '@/utils/testing/widgets'
 import History from './history.vue'
 
 const ROUTE = '/pages-user/course/history/history'
@@ -30,14 +31,7 @@ async function open(reply: questionRecordListVO | null | 'fail') {
   })
   await app.flush()
   const rows = () => app.frame.findAll('.history__row').map((item) => item.text())
-  const tapTab = async (label: string) => {
-    await app.frame
-      .findAll('.custom-horizontal-tabs__item')
-      .find((item) => item.text() === label)!
-      .trigger('click')
-    await app.flush()
-  }
-  return { app, server, rows, tapTab }
+  return { app, server, rows, tapTab: (label: string) => tapTab(app, label) }
 }
 
 describe('practice history', () => {
@@ -49,10 +43,7 @@ describe('practice history', () => {
   it('lists the practices and the exams under their tabs', async () => {
     const t = await open(lists)
     expect(t.server.paths()).toEqual(['GET /questionRecord/queryList?questionBankId=1003'])
-    expect(t.app.frame.findAll('.custom-horizontal-tabs__item').map((item) => item.text())).toEqual([
-      '练习',
-      '考试',
-    ])
+    expect(tabLabels(t.app)).toEqual(['练习', '考试'])
     expect(t.rows()[0]).toBe('顺序练习2026-12-20 20:15:00 共10道题，答对8道')
     expect(t.rows()).toHaveLength(3)
     await t.tapTab('考试')

@@ -12,6 +12,7 @@ import type {
 } from '@/types/learning'
 import { fakeServer, ok, pathOf, queryOf, refused, type FakeAnswer } from '@/utils/testing/edges'
 import { learner } from '@/utils/testing/users'
+import { tabLabels, tapTab } from '@/utils/testing/widgets'
 import tool from '@/utils/tool'
 import CourseTable from './index.vue'
 
@@ -119,12 +120,6 @@ const cards = (app: MountedApp) =>
     picture: card.find('.course-video-item__image').exists(),
   }))
 
-async function chooseTab(app: MountedApp, label: string) {
-  const tab = app.frame.findAll('.custom-horizontal-tabs__item').find((item) => item.text() === label)!
-  await tab.trigger('click')
-  await app.flush()
-}
-
 describe('course table', () => {
   it('shows the statistics and the bought courses on the first show, each loaded once', async () => {
     const { app, requests } = await open()
@@ -133,11 +128,7 @@ describe('course table', () => {
       ['82%', '学员', '超过平台'],
       ['120', '金币', '获得金币'],
     ])
-    expect(app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())).toEqual([
-      '我的课程',
-      '我的题库',
-      '缓存课程',
-    ])
+    expect(tabLabels(app)).toEqual(['我的课程', '我的题库', '缓存课程'])
     expect(requests('/dailyTask/queryLearnStatistic')).toHaveLength(1)
     expect(requests('/userCourse/queryList').map(queryOf)).toEqual([{ page: '1', size: '20' }])
     expect(app.runtime.loadings.map((loading) => [loading.title, loading.mask])).toContainEqual([
@@ -189,7 +180,7 @@ describe('course table', () => {
   it('shows the empty state for an empty course list or bank list', async () => {
     const { app } = await open({ courses: [], banks: [] })
     expect(app.frame.find('.my-empty').text()).toContain('暂无数据')
-    await chooseTab(app, '我的题库')
+    await tapTab(app, '我的题库')
     expect(app.frame.find('.my-empty').text()).toContain('暂无数据')
   })
 
@@ -203,7 +194,7 @@ describe('course table', () => {
     expect(requests('/dailyTask/queryLearnStatistic')).toHaveLength(2)
     expect(requests('/userCourse/queryList')).toHaveLength(2)
 
-    await chooseTab(app, '我的题库')
+    await tapTab(app, '我的题库')
     await app.frame.find('.course-video-item').trigger('click')
     await app.flush()
     await app.frame.find('[data-key="history"]').trigger('click')
@@ -221,7 +212,7 @@ describe('course table', () => {
 describe('question banks', () => {
   async function openBank(state: Server = {}) {
     const opened = await open(state)
-    await chooseTab(opened.app, '我的题库')
+    await tapTab(opened.app, '我的题库')
     return opened
   }
 
@@ -313,7 +304,7 @@ describe('question banks', () => {
       globalData: { user: learner(), messageParam: {} },
     })
     await app.flush()
-    await chooseTab(app, '我的题库')
+    await tapTab(app, '我的题库')
     if (examback) $emit('examback', examback)
     await app.frame.find('.course-video-item').trigger('click')
     await app.flush()
@@ -350,15 +341,15 @@ describe('question banks', () => {
     const { app, requests } = await openBank()
     await app.frame.find('.course-video-item').trigger('click')
     await app.flush()
-    await chooseTab(app, '我的课程')
-    await chooseTab(app, '我的题库')
+    await tapTab(app, '我的课程')
+    await tapTab(app, '我的题库')
     expect(app.frame.find('.bank-detail').exists()).toBe(false)
     expect(cards(app)).toHaveLength(2)
     const before = requests('/questionBank/queryInfo').length
     $emit('examback', 1002)
     await app.flush()
     expect(requests('/questionBank/queryInfo')).toHaveLength(before + 1)
-    await chooseTab(app, '缓存课程')
+    await tapTab(app, '缓存课程')
     $emit('examback', 1002)
     await app.flush()
     expect(requests('/questionBank/queryInfo')).toHaveLength(before + 1)
@@ -384,7 +375,7 @@ describe('cached courses', () => {
       {},
       { storage: { courseList: [cached('1001', '精讲班'), cached('1009', '冲刺班')] } },
     )
-    await chooseTab(app, '缓存课程')
+    await tapTab(app, '缓存课程')
     expect(cards(app)).toEqual([
       { name: '精讲班', learnt: null, store: '启航职业教育培训学校', button: '观看学习', picture: false },
       { name: '冲刺班', learnt: null, store: '启航职业教育培训学校', button: '观看学习', picture: false },
@@ -402,7 +393,7 @@ describe('cached courses', () => {
       cached('1003', '我的'),
     ]
     const { app } = await open({}, { storage: { courseList } })
-    await chooseTab(app, '缓存课程')
+    await tapTab(app, '缓存课程')
     expect(cards(app).map((card) => card.name)).toEqual(['我的'])
   })
 
@@ -413,8 +404,8 @@ describe('cached courses', () => {
     await app.flush()
     expect(JSON.parse(app.runtime.storage.data.get('courseList') ?? 'null')).toEqual(courseList)
     const names = async () => {
-      await chooseTab(app, '我的课程')
-      await chooseTab(app, '缓存课程')
+      await tapTab(app, '我的课程')
+      await tapTab(app, '缓存课程')
       return cards(app).map((card) => card.name)
     }
     getApp().globalData.user = { token: 't-other', roleStatus: 'user', userId: 10002 }
@@ -428,7 +419,7 @@ describe('cached courses', () => {
     ['not a list', { courseId: '1' }],
   ])('shows an empty list, without placeholder, when the store is %s', async (_case, courseList) => {
     const { app } = await open({}, { storage: courseList === undefined ? {} : { courseList } })
-    await chooseTab(app, '缓存课程')
+    await tapTab(app, '缓存课程')
     expect(app.frame.find('.tab-storage-course').exists()).toBe(true)
     expect(cards(app)).toEqual([])
     expect(app.frame.find('.my-empty').exists()).toBe(false)

@@ -6,6 +6,7 @@ import { store } from '@/store'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { UnremittinglyVO } from '@/types/promotion'
 import { fakeServer, ok, queryOf } from '@/utils/testing/edges'
+import { tabLabels } from '@/utils/testing/widgets'
 import GoodsDetailsUnremittingly from './goods-details-unremittingly.vue'
 import {
   bookshopGoods,
@@ -14,7 +15,6 @@ import {
   paths,
   pick,
   serveGoods,
-  tabs,
   tap,
   text,
   type GoodsServer,
@@ -111,7 +111,7 @@ describe('activity goods page: loading', () => {
 
   it('shows goods to learn without physical rows, coupon row, badge or cart', async () => {
     const { app } = await open({ flags: { courseCheck: 2, questionCheck: 2 } })
-    expect(tabs(app)).toEqual(['介绍', '课程', '题库', '推荐'])
+    expect(tabLabels(app)).toEqual(['介绍', '课程', '题库', '推荐'])
     expect(text(app, '.goods-details__name')).toBe('公务员面试结构化真题精讲课')
     expect(text(app, '.goods-details__sales')).toBe('95人学习')
     expect(text(app, '.goods-details__price')).toBe('¥129')
@@ -170,7 +170,7 @@ describe('activity goods page: buying', () => {
 
   it('goes on with one piece and no attribute when the flags fail', async () => {
     const { app } = await open({ flags: physical, info: books(), fail: ['/goods/checkResource'] })
-    expect(tabs(app)).toEqual(['介绍'])
+    expect(tabLabels(app)).toEqual(['介绍'])
     expect(app.frame.text()).not.toContain('属性分类')
     await tap(app, '.goods-details__action--buy')
     expect(app.navigations).toEqual([{ type: 'navigateTo', url: `${CONFIRM}?goodsNum=1` }])

@@ -9,8 +9,9 @@ import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { GroupBuyGoodsVO } from '@/types/promotion'
 import config from '@/utils/config'
 import { bodyOf, fakeServer, ok, queryOf } from '@/utils/testing/edges'
+import { tabLabels } from '@/utils/testing/widgets'
 import GoodsDetails from './goods-details.vue'
-import { goods, learner, paths, pick, serveGoods, tabs, tap, text, type GoodsServer } from './goods-testing'
+import { goods, learner, paths, pick, serveGoods, tap, text, type GoodsServer } from './goods-testing'
 import { TABS_MEASURE_DELAY } from './useDetailsHeights'
 
 const ROUTE = '/pages-user/index/goods-details/goods-details'
@@ -102,13 +103,13 @@ describe('goods details: loading', () => {
     ],
   ])('labels the tabs for %s', async (_case, flags, labels) => {
     const { app } = await open({ flags })
-    expect(tabs(app)).toEqual(labels)
+    expect(tabLabels(app)).toEqual(labels)
     expect(app.frame.findAll('.goods-details__page')).toHaveLength(labels.length)
   })
 
   it('keeps only "介绍" and hides the physical rows when the flags fail', async () => {
     const { app } = await open({ flags: physical, fail: ['/goods/checkResource'] })
-    expect(tabs(app)).toEqual(['介绍'])
+    expect(tabLabels(app)).toEqual(['介绍'])
     expect(app.frame.text()).not.toContain('属性分类')
     expect(app.toasts.map((toast) => toast.title)).toContain('服务器开小差了')
   })
@@ -495,7 +496,7 @@ describe('goods details: tab pager and closing', () => {
   it('draws a tab page the first time the tab is selected, then keeps it; the recommendations are asked with the flags', async () => {
     const { app, http } = await open({ flags: physical })
     const recommendAsked = () => requests(http, '/goods/queryRecommend')
-    expect(tabs(app)).toEqual(['介绍', '商品', '推荐'])
+    expect(tabLabels(app)).toEqual(['介绍', '商品', '推荐'])
     expect(app.frame.findAll('.comment-tab')).toHaveLength(0)
     expect(app.frame.findAll('.course-lists-item')).toHaveLength(0)
     expect(recommendAsked().map((req) => req.path)).toEqual(['/goods/queryRecommend?page=1&size=20'])
@@ -541,7 +542,7 @@ describe('goods details: tab pager and closing', () => {
     await app.frame.findAll('.custom-horizontal-tabs__item')[1].trigger('click')
     await app.flush()
     expect(pager()).toBe('400px')
-    const last = tabs(app).indexOf('推荐')
+    const last = tabLabels(app).indexOf('推荐')
     await app.frame.findAll('.custom-horizontal-tabs__item')[last].trigger('click')
     await app.flush()
     expect(pager()).toBe(`${last * 100 + 300}px`)

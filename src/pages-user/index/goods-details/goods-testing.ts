@@ -3,6 +3,7 @@
 import type { MountedApp } from '@/platform/testing'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import { byPath, ok, type FakeAnswer, type fakeServer } from '@/utils/testing/edges'
+import {} from '@/utils/testing/widgets'
 
 export const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001', userName: '学员小明' }
 
@@ -63,8 +64,6 @@ export const text = (app: MountedApp, selector: string) => {
   const found = app.frame.find(selector)
   return found.exists() ? found.text() : null
 }
-export const tabs = (app: MountedApp) =>
-  app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())
 export const paths = (http: ReturnType<typeof fakeServer>) =>
   http.sent.map((req) => `${req.method} ${req.path.split('?')[0]}`)
 

@@ -14,7 +14,7 @@ import type { GoodsItemVO } from '@/types/card'
 import config from '@/utils/config'
 import { byPath, fakeServer, ok, type SentRequest } from '@/utils/testing/edges'
 import { learner } from '@/utils/testing/users'
-import { texts } from '@/utils/testing/widgets'
+import { currentTabLabel, texts } from '@/utils/testing/widgets'
 import Index from './index.vue'
 
 const HOME = '/pages-user/index/index/index'
@@ -153,10 +153,6 @@ async function tapText(app: MountedApp, text: string, within = '.index') {
   await app.flush()
 }
 
-function shownTab(app: MountedApp) {
-  return app.frame.find('.custom-horizontal-tabs__item--current').text()
-}
-
 describe('home page load', () => {
   it('loads the recommend tab once, posts the push client id and asks IM for the unread total', async () => {
     const { server, app, requests } = await openHome()
@@ -217,7 +213,7 @@ describe('home page load', () => {
       '提升',
       '好物',
     ])
-    expect(shownTab(app)).toBe('推荐')
+    expect(currentTabLabel(app)).toBe('推荐')
   })
 
   it.each([
@@ -235,7 +231,7 @@ describe('"activity-open" and conversation changes', () => {
     const { app } = await openHome()
     $emit('activity-open', ...payload)
     await app.flush()
-    expect(shownTab(app)).toBe('活动')
+    expect(currentTabLabel(app)).toBe('活动')
     expect(app.frame.find('.tab-recommend').classes()).toContain('index__panel--hidden')
   })
 
@@ -261,9 +257,9 @@ describe('"activity-open" and conversation changes', () => {
     const { app, server } = await openHome()
     const sent = server.sent.length
     await app.frame.findAll('.custom-horizontal-tabs__item')[3].trigger('click')
-    expect(shownTab(app)).toBe('认证')
+    expect(currentTabLabel(app)).toBe('认证')
     await app.frame.findAll('.custom-horizontal-tabs__item')[0].trigger('click')
-    expect(shownTab(app)).toBe('推荐')
+    expect(currentTabLabel(app)).toBe('推荐')
     expect(server.sent.length).toBe(sent)
     expect(app.frame.find('.tab-recommend').classes()).not.toContain('index__panel--hidden')
   })
@@ -509,6 +505,6 @@ describe('links of the recommend tab', () => {
     $on('activity-open', (...args) => received.push(args))
     await tapText(app, alt)
     expect(received).toEqual([payload])
-    expect(shownTab(app)).toBe('活动')
+    expect(currentTabLabel(app)).toBe('活动')
   })
 })

@@ -7,7 +7,7 @@ import type { HotTopVO } from '@/types/storefront'
 import { fakeServer, ok, queryOf, refused, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import { learner } from '@/utils/testing/users'
 import Search from './search.vue'
-import { searchFor, tapTab } from '@/utils/testing/widgets'
+import { currentTabLabel, searchFor, tapTab } from '@/utils/testing/widgets'
 
 const ROUTE = '/pages-user/index/search/search'
 const HISTORY_KEY = 'storageHistorySearchKey'
@@ -112,7 +112,7 @@ function views(app: MountedApp, server: ReturnType<typeof fakeServer>) {
           ['.course-lists-item__name', '.merchanism-lists-item__name', '.teacher-lists-item__name'][index],
         )
         .map((row) => row.text()),
-    currentTab: () => app.frame.find('.custom-horizontal-tabs__item--current').text(),
+    currentTab: () => currentTabLabel(app),
     async type(text: string) {
       await app.frame.find('.custom-search__input').setValue(text)
       await app.flush()

@@ -8,7 +8,7 @@ import { learner } from '@/utils/testing/users'
 import FilterTab from './filter-tab/filter-tab.vue'
 import StoreDetails from './store-details.vue'
 import { storeGoodsAnswer, storeRecord } from './store-testing'
-import { searchFor, tapTab } from '@/utils/testing/widgets'
+import { currentTabLabel, searchFor, tabLabels, tapTab } from '@/utils/testing/widgets'
 
 const ROUTE = '/pages-user/index/store-details/store-details'
 
@@ -118,12 +118,8 @@ describe('store details', () => {
     expect(s.app.frame.find('.store-details__caption').text()).toBe('综合评分')
     expect(s.stars()).toEqual([100, 100, 100, 100, 50])
     expect(s.app.frame.find('.custom-search__input').attributes('placeholder')).toBe('搜索')
-    expect(s.app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())).toEqual([
-      '推荐',
-      '全部宝贝',
-      '新品',
-    ])
-    expect(s.app.frame.find('.custom-horizontal-tabs__item--current').text()).toBe('推荐')
+    expect(tabLabels(s.app)).toEqual(['推荐', '全部宝贝', '新品'])
+    expect(currentTabLabel(s.app)).toBe('推荐')
     expect(s.filterShown()).toBe(false)
     expect(s.goods()).toEqual(['推荐课程'])
   })

@@ -4,7 +4,7 @@ import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { footprintDayVO, goodsCollectionVO, storeCollectionVO } from '@/types/collect'
 import { fakeServer, ok, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
-import { watchPager } from '@/utils/testing/widgets'
+import { currentTabLabel, tabLabels, watchPager } from '@/utils/testing/widgets'
 import Collect from './collect.vue'
 import type { CollectScrollView } from './useCollectSelection'
 
@@ -122,11 +122,7 @@ describe('favourites and footprints', () => {
       'GET /goods/footprint/queryList?page=1&size=20',
     ])
     expect(app.runtime.loadings.every((entry) => entry.title === '奋力加载中...' && entry.mask)).toBe(true)
-    expect(app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())).toEqual([
-      '商品收藏',
-      '店铺收藏',
-      '我的足迹',
-    ])
+    expect(tabLabels(app)).toEqual(['商品收藏', '店铺收藏', '我的足迹'])
     expect(app.frame.find('.nav-bar').text()).toContain('收藏/足迹')
   })
 
@@ -289,6 +285,6 @@ describe('favourites and footprints', () => {
     await app.frame.findAll('.custom-horizontal-tabs__item')[2].trigger('click')
     expect(pager.swipeTo).toHaveBeenCalledWith(2)
     await pager.swipe(1)
-    expect(app.frame.find('.custom-horizontal-tabs__item--current').text()).toBe('店铺收藏')
+    expect(currentTabLabel(app)).toBe('店铺收藏')
   })
 })

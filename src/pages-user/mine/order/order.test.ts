@@ -8,7 +8,7 @@ import type { examVO, logisticsVO, storeGoodsVO } from '@/types/order'
 import { fakeServer, ok, queryOf, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import { learner } from '@/utils/testing/users'
 import Order from './order.vue'
-import { searchFor, tapTab } from '@/utils/testing/widgets'
+import { currentTabLabel, searchFor, tabLabels, tapTab } from '@/utils/testing/widgets'
 
 const ROUTE = '/pages-user/mine/order/order'
 
@@ -79,8 +79,8 @@ function views(app: MountedApp, server: ReturnType<typeof fakeServer>) {
   const pages = () => app.frame.findAll('.order__page')
   return {
     pageRequests: () => server.sent.filter((req) => req.path.startsWith('/order/queryPage')).map(queryOf),
-    tabs: () => app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text()),
-    currentTab: () => app.frame.find('.custom-horizontal-tabs__item--current').text(),
+    tabs: () => tabLabels(app),
+    currentTab: () => currentTabLabel(app),
     /** the order numbers each tab's list shows, by the goods names */
     rowsOf: (index: number) =>
       pages()

@@ -2,7 +2,7 @@ import appConfig from '@/pages'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { userCouponGroupVO } from '@/types/coupon'
 import { fakeServer, ok, refused, type FakeAnswer } from '@/utils/testing/edges'
-import { watchPager } from '@/utils/testing/widgets'
+import { tabLabels, watchPager } from '@/utils/testing/widgets'
 import { coupon } from '@/pages-user/index/ticket/testing'
 import MineTicket from './ticket.vue'
 
@@ -56,8 +56,6 @@ function pageLayout(app: MountedApp, index: number): string[] {
     })
 }
 
-const tabLabels = (app: MountedApp) =>
-  app.frame.findAll('.custom-horizontal-tabs__item').map((tab) => tab.text())
 const currentTab = (app: MountedApp) =>
   app.frame
     .findAll('.custom-horizontal-tabs__item')
