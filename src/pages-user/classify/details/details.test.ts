@@ -5,6 +5,7 @@ import type { GoodsItemVO } from '@/types/card'
 import type { CategoryReplyVO, CategoryVO, InterestVO } from '@/types/category'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
 import { learner } from '@/utils/testing/users'
+import { searchFor } from '@/utils/testing/widgets'
 import Details from './details.vue'
 
 const ROUTE = '/pages-user/classify/details/details'
@@ -92,10 +93,7 @@ function views(app: MountedApp, server: ReturnType<typeof fakeServer>) {
     rows: () => app.frame.findAll('.course-lists-item__name').map((name) => name.text()),
     shown: (widget: string) => app.frame.find(`.${widget} .van-popup`).isVisible(),
     tapItem: (index: number) => flushed(() => items()[index].trigger('click')),
-    async search(text: string) {
-      await app.frame.find('.custom-search__input').setValue(text)
-      await flushed(() => app.frame.find('.custom-search__button').trigger('click'))
-    },
+    search: (text: string) => searchFor(app, text),
     pickSort: (name: string) =>
       flushed(() =>
         app.frame
