@@ -5,6 +5,7 @@ import { topPage } from '@/platform/router'
 import { mountPage, type MountedApp } from '@/platform/testing'
 import type { questionVO } from '@/types/exam'
 import { bodyOf, fakeServer, ok, pathOf, queryOf, type FakeAnswer } from '@/utils/testing/edges'
+import { tapFirst } from '@/utils/testing/widgets'
 import ExamPager from './exam-pager.vue'
 import Exam from './exam.vue'
 
@@ -125,13 +126,8 @@ async function tapOption(app: MountedApp, label: string) {
   await app.flush()
 }
 
-async function tap(app: MountedApp, selector: string) {
-  await app.frame.find(selector).trigger('click')
-  await app.flush()
-}
-
 async function goTo(app: MountedApp, number: number) {
-  await tap(app, '.exam__sheet')
+  await tapFirst(app, '.exam__sheet')
   const circle = app.frame
     .findAll('.course-serial-number-popup__number')
     .find((item) => item.text() === String(number))
@@ -341,7 +337,7 @@ describe('answering', () => {
       if (given === 'right') for (const label of ['A', 'B']) await tapOption(t.app, label)
       if (given === 'wrong') await tapOption(t.app, 'C')
       const before = position(t.app)
-      await tap(t.app, '.exam__sure')
+      await tapFirst(t.app, '.exam__sure')
       const after = {
         position: position(t.app),
         submitted: t.submissions().length,
@@ -362,40 +358,40 @@ describe('answering', () => {
 
   it('"确定" on an empty short answer asks for one; a typed one stays editable', async () => {
     const t = await open({ type: 0 }, { list: [short(1), single(2)] })
-    await tap(t.app, '.exam__sure')
+    await tapFirst(t.app, '.exam__sure')
     expect(t.app.toasts.at(-1)?.title).toBe('请输入答案')
     await page(t.app).find('textarea').setValue('资产=负债')
-    await tap(t.app, '.exam__sure')
+    await tapFirst(t.app, '.exam__sure')
     expect(shown(t.app)).toEqual({ verdict: '回答错误', analysis: true })
     await page(t.app).find('textarea').setValue('资产=负债+所有者权益')
-    await tap(t.app, '.exam__sure')
+    await tapFirst(t.app, '.exam__sure')
     expect(position(t.app)).toBe('2/2')
   })
 
   it('the flag flips on an unanswered question and is cleared on an answered one', async () => {
     const t = await open({ type: 0 }, { list: [single(1), single(2)] })
     const look = async () => {
-      await tap(t.app, '.exam__sheet')
+      await tapFirst(t.app, '.exam__sheet')
       return t.app.frame
         .findAll('.course-serial-number-popup__number')
         .map((item) => item.classes().join(' '))
     }
-    await tap(t.app, '.exam__mark')
+    await tapFirst(t.app, '.exam__mark')
     expect((await look())[0]).toContain('--mark')
-    await tap(t.app, '.exam__mark')
+    await tapFirst(t.app, '.exam__mark')
     expect((await look())[0]).not.toContain('--mark')
-    await tap(t.app, '.exam__mark')
+    await tapFirst(t.app, '.exam__mark')
     await tapOption(t.app, 'A')
-    await tap(t.app, '.exam__mark')
+    await tapFirst(t.app, '.exam__mark')
     expect((await look())[0]).toContain('--right')
   })
 
   it('the star collects and cancels the question on screen without waiting', async () => {
     const t = await open({ type: 0 }, { list: [single(11), single(12, { questionCollectionCheck: 2 })] })
-    await tap(t.app, '.exam__star')
+    await tapFirst(t.app, '.exam__star')
     expect(t.app.frame.find('.exam__star--active').exists()).toBe(true)
     await goTo(t.app, 2)
-    await tap(t.app, '.exam__star')
+    await tapFirst(t.app, '.exam__star')
     expect(t.app.frame.find('.exam__star--active').exists()).toBe(false)
     expect(
       t.server.sent.filter((req) => req.method === 'POST').map((req) => [pathOf(req), bodyOf(req)]),
@@ -411,13 +407,13 @@ describe('answering', () => {
     const t = await open({ type: 3 }, state)
     await goTo(t.app, 2)
     state.list = [single(1)]
-    await tap(t.app, '.exam__star')
+    await tapFirst(t.app, '.exam__star')
     await vi.advanceTimersByTimeAsync(500)
     await t.app.flush()
     expect(t.requests(LISTS[3])).toHaveLength(2)
     expect(position(t.app)).toBe('1/1')
-    await tap(t.app, '.exam__mark')
-    await tap(t.app, '.exam__star')
+    await tapFirst(t.app, '.exam__mark')
+    await tapFirst(t.app, '.exam__star')
     expect(t.app.runtime.errors).toEqual([])
   })
 })
@@ -435,7 +431,7 @@ describe('sequential resume', () => {
     await goTo(t.app, 2)
     expect(shown(t.app)).toEqual({ verdict: '回答错误', analysis: true })
     // the skipped questions count as answered: nothing is left to confirm before the last two
-    await tap(t.app, '.exam__back')
+    await tapFirst(t.app, '.exam__back')
     expect(t.submissions()[0].submitQuestionDTOList).toEqual([
       { questionId: 1, userAnswer: 'A' },
       { questionId: 2, userAnswer: 'C' },
@@ -450,7 +446,7 @@ describe('sequential resume', () => {
     await t.app.frame.find('.course-exam-do .exam-confirm-frame__confirm').trigger('click')
     await t.app.flush()
     expect(position(t.app)).toBe('4/4')
-    await tap(t.app, '.exam__back')
+    await tapFirst(t.app, '.exam__back')
     expect(t.submissions()[0].submitQuestionDTOList).toEqual([
       { questionId: 2 },
       { questionId: 3, userAnswer: 'A' },
@@ -474,8 +470,8 @@ describe('sequential resume', () => {
     await t.app.frame.find('.course-exam-do .exam-confirm-frame__confirm').trigger('click')
     await t.app.flush()
     expect(position(t.app)).toBe(expected)
-    await tap(t.app, '.exam__mark')
-    await tap(t.app, '.exam__star')
+    await tapFirst(t.app, '.exam__mark')
+    await tapFirst(t.app, '.exam__star')
     expect(t.app.runtime.errors).toEqual([])
   })
 
@@ -502,13 +498,13 @@ describe('submitting and leaving', () => {
     )
     await tapOption(t.app, 'A')
     await tapOption(t.app, 'B')
-    await tap(t.app, '.exam__sure')
+    await tapFirst(t.app, '.exam__sure')
     await page(t.app).find('textarea').setValue('x')
     await page(t.app).find('textarea').setValue('')
     await goTo(t.app, 3)
     await tapOption(t.app, 'C')
     await tapOption(t.app, 'C')
-    await tap(t.app, '.exam__back')
+    await tapFirst(t.app, '.exam__back')
     expect(t.app.navigations).toEqual([{ type: 'navigateBack', delta: 1 }])
     expect(t.examback).toEqual([])
     await t.release()
@@ -532,8 +528,8 @@ describe('submitting and leaving', () => {
     await goTo(t.app, 2)
     await tapOption(t.app, 'A')
     await tapOption(t.app, 'B')
-    await tap(t.app, '.exam__sure')
-    await tap(t.app, '.exam__back')
+    await tapFirst(t.app, '.exam__sure')
+    await tapFirst(t.app, '.exam__back')
     const lists = t.submissions().map((body) => body.submitQuestionDTOList)
     expect(lists).toEqual([
       [
@@ -550,7 +546,7 @@ describe('submitting and leaving', () => {
 
   it('a practice left unanswered sends nothing but still tells the bank tab', async () => {
     const t = await open({ type: 1 }, { list: [single(1)] })
-    await tap(t.app, '.exam__back')
+    await tapFirst(t.app, '.exam__back')
     expect(t.submissions()).toEqual([])
     expect(t.examback).toEqual(['1003'])
   })
@@ -563,7 +559,7 @@ describe('submitting and leaving', () => {
     const t = await open({ type: 0 }, { list: [single(1)] })
     await tapOption(t.app, 'A')
     vi.setSystemTime(new Date('2026-12-30T09:00:00Z').getTime() + elapsed)
-    await tap(t.app, '.exam__back')
+    await tapFirst(t.app, '.exam__back')
     expect(t.submissions()[0].examTime).toBe(minutes)
   })
 
@@ -601,7 +597,7 @@ describe('submitting and leaving', () => {
     }
     let leaves: boolean
     if (way === 'back arrow') {
-      await tap(t.app, '.exam__back')
+      await tapFirst(t.app, '.exam__back')
       leaves = t.app.navigations.some((nav) => nav.type === 'navigateBack')
     } else {
       leaves = !systemBack()
@@ -626,7 +622,7 @@ describe('submitting and leaving', () => {
   it('the back arrow’s own going back does not submit a second time', async () => {
     const t = await open({ type: 0 }, { list: [single(1)] })
     await tapOption(t.app, 'A')
-    await tap(t.app, '.exam__back')
+    await tapFirst(t.app, '.exam__back')
     expect(topPage.value!.ctx.backPress('navigateBack')).toBe(false)
     await t.app.flush()
     expect(t.submissions()).toHaveLength(1)
@@ -646,7 +642,7 @@ describe('the mock exam', () => {
   it('"交卷" with every question answered submits at once and opens the result', async () => {
     const t = await open({ type: 2, examTime: 90 }, { list: [single(1)] })
     await tapOption(t.app, 'A')
-    await tap(t.app, '.exam__finish')
+    await tapFirst(t.app, '.exam__finish')
     expect(t.requests('/questionRecord/submit').map(bodyOf)).toEqual([
       { examTime: 0, questionBankId: '1003', submitQuestionDTOList: [{ questionId: 1, userAnswer: 'A' }] },
     ])
@@ -658,13 +654,13 @@ describe('the mock exam', () => {
   it('"交卷" with questions open asks first; "取消" goes on, "确定" submits and stays', async () => {
     const t = await open({ type: 2, examTime: 90 }, { list: [single(1), single(2), single(3), single(4)] })
     await tapOption(t.app, 'A')
-    await tap(t.app, '.exam__finish')
+    await tapFirst(t.app, '.exam__finish')
     const title = t.app.frame.find('.course-exam-submit .exam-confirm-frame__title')
     expect(title.text()).toBe('还有3道题未完成，确定交卷？')
-    await tap(t.app, '.course-exam-submit .exam-confirm-frame__cancel')
+    await tapFirst(t.app, '.course-exam-submit .exam-confirm-frame__cancel')
     expect(t.submissions()).toEqual([])
-    await tap(t.app, '.exam__finish')
-    await tap(t.app, '.course-exam-submit .exam-confirm-frame__confirm')
+    await tapFirst(t.app, '.exam__finish')
+    await tapFirst(t.app, '.course-exam-submit .exam-confirm-frame__confirm')
     expect(t.submissions()).toHaveLength(1)
     expect(t.app.navigations.map((nav) => nav.type)).toEqual(['navigateTo'])
   })
@@ -678,18 +674,18 @@ describe('the mock exam', () => {
     await tapOption(t.app, 'A')
     await goTo(t.app, 2)
     await tapOption(t.app, 'A')
-    await tap(t.app, how === 'finish' ? '.exam__finish' : '.exam__sure')
+    await tapFirst(t.app, how === 'finish' ? '.exam__finish' : '.exam__sure')
     expect(t.submissions()).toHaveLength(1)
     // back from the result page by the system back: the exam is over
     await vi.advanceTimersByTimeAsync(61_000)
     await t.app.bringAppToForeground()
     expect(t.app.frame.find('.exam__countdown').exists()).toBe(false)
     expect(t.app.frame.find('.exam__finish').exists()).toBe(false)
-    await tap(t.app, '.exam__sure')
+    await tapFirst(t.app, '.exam__sure')
     expect(t.submissions()).toHaveLength(1)
     expect(t.app.navigations.filter((nav) => nav.type === 'navigateTo')).toHaveLength(1)
     expect(systemBack()).toBe(false)
-    await tap(t.app, '.exam__back')
+    await tapFirst(t.app, '.exam__back')
     expect(t.app.frame.find('.course-exam-submit .exam-confirm-frame__title').exists()).toBe(false)
     expect(t.app.navigations.map((nav) => nav.type)).toEqual(['navigateTo', 'navigateBack'])
   })
@@ -720,10 +716,10 @@ describe('the mock exam', () => {
     const state: Server = { list: [single(1)], failSubmit: true }
     const t = await open({ type: 2, examTime: 90 }, state)
     await tapOption(t.app, 'A')
-    await tap(t.app, '.exam__finish')
+    await tapFirst(t.app, '.exam__finish')
     expect(t.app.toasts.at(-1)?.title).toBe('提交失败')
     state.failSubmit = false
-    await tap(t.app, '.exam__finish')
+    await tapFirst(t.app, '.exam__finish')
     expect(t.submissions().map((body) => body.submitQuestionDTOList)).toEqual([
       [{ questionId: 1, userAnswer: 'A' }],
       [{ questionId: 1, userAnswer: 'A' }],
@@ -768,7 +764,7 @@ describe('the mock exam clock', () => {
     await goTo(t.app, 2)
     await tapOption(t.app, 'A')
     await vi.advanceTimersByTimeAsync(20_000)
-    await tap(t.app, '.exam__finish')
+    await tapFirst(t.app, '.exam__finish')
     expect(t.submissions()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(countdown(t.app)).toBe('00:00:30')
@@ -778,7 +774,7 @@ describe('the mock exam clock', () => {
     expect(t.submissions()).toHaveLength(2)
     expect(countdown(t.app)).toBe('00:00:00')
     state.failSubmit = false
-    await tap(t.app, '.exam__finish')
+    await tapFirst(t.app, '.exam__finish')
     expect(t.submissions()).toHaveLength(3)
     expect(t.app.navigations).toEqual([
       { type: 'navigateTo', url: `${RESULT}?questionRecordId=77&points=85` },
@@ -822,7 +818,7 @@ describe('a reload in the middle of a mock exam', () => {
     await tapOption(again.app, 'A')
     await goTo(again.app, 3)
     await tapOption(again.app, 'A')
-    await tap(again.app, '.exam__finish')
+    await tapFirst(again.app, '.exam__finish')
     expect(again.submissions()).toEqual([
       {
         examTime: 5,
@@ -901,13 +897,13 @@ describe('reviews', () => {
       { type: 2, examTime: 90 },
       { list: [single(1), single(2)], attempt: [single(1, { userAnswer: 'B' }), single(2)] },
     )
-    await tap(t.app, '.exam__mark')
+    await tapFirst(t.app, '.exam__mark')
     $emit('back', 2, 77)
     await t.app.flush()
     expect(position(t.app)).toBe('1/2')
     expect(page(t.app).find('.exam__analysis').text()).toContain('考生答案：B')
     expect(t.app.frame.find('.exam__wrong-count').text()).toBe('1')
-    await tap(t.app, '.exam__sheet')
+    await tapFirst(t.app, '.exam__sheet')
     expect(
       t.app.frame.findAll('.course-serial-number-popup__number').map((item) => item.classes().join(' ')),
     ).toEqual([expect.stringContaining('--wrong'), 'course-serial-number-popup__number'])
@@ -935,7 +931,7 @@ describe('reviews', () => {
       $emit('back', 1, 77)
       await t.app.flush()
       expect(t.requests('/questionRecord/queryWrongList')).toEqual([])
-      await tap(t.app, '.exam__back')
+      await tapFirst(t.app, '.exam__back')
       expect(t.submissions()).toEqual([])
     },
   )

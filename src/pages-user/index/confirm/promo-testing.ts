@@ -6,6 +6,7 @@ import { mountPage, type MountedApp } from '@/platform/testing'
 import { store } from '@/store'
 import type { AddressVO } from '@/types/address'
 import { fakeServer, type FakeAnswer, type SentRequest } from '@/utils/testing/edges'
+import { tapFirst } from '@/utils/testing/widgets'
 
 export const ORDER_LIST = '/pages-user/mine/order/order'
 export const INVITER = 20001
@@ -73,10 +74,7 @@ export async function openScreen(screen: Component, options: OpenScreen) {
 const frame = '.confirm-promo-frame'
 
 function drive(app: MountedApp, server: ReturnType<typeof fakeServer>) {
-  const tap = async (selector: string) => {
-    await app.frame.find(selector).trigger('click')
-    await app.flush()
-  }
+  const tap = (selector: string) => tapFirst(app, selector)
   const bodies = (path: string) =>
     server.sent.filter((req) => req.path === path).map((req) => JSON.parse(req.body as string))
   const shown = (selector: string) =>

@@ -6,7 +6,7 @@ import { store } from '@/store'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { UnremittinglyVO } from '@/types/promotion'
 import { fakeServer, ok, queryOf } from '@/utils/testing/edges'
-import { tabLabels } from '@/utils/testing/widgets'
+import { tabLabels, tapFirst } from '@/utils/testing/widgets'
 import GoodsDetailsUnremittingly from './goods-details-unremittingly.vue'
 import {
   bookshopGoods,
@@ -15,7 +15,6 @@ import {
   paths,
   pick,
   serveGoods,
-  tap,
   text,
   type GoodsServer,
 } from './goods-testing'
@@ -145,7 +144,7 @@ describe('activity goods page: loading', () => {
 describe('activity goods page: buying', () => {
   it('hands over one piece at once for goods without the picker, leaving the shared state as it was', async () => {
     const { app } = await open()
-    await tap(app, '.goods-details__action--buy')
+    await tapFirst(app, '.goods-details__action--buy')
     expect(app.navigations).toEqual([{ type: 'navigateTo', url: `${CONFIRM}?goodsNum=1` }])
     expect(store().unremittinglyVO).toEqual(activity)
     expect(store().storeGoodsList).toEqual([])
@@ -155,7 +154,7 @@ describe('activity goods page: buying', () => {
     const { app } = await open({ flags: physical, info: books() })
     expect(text(app, '.goods-details__price')).toBe('¥39.9-¥159.9')
     expect(text(app, '.goods-details__freight')).toBeNull()
-    await tap(app, '.goods-details__action--buy')
+    await tapFirst(app, '.goods-details__action--buy')
     expect(text(app, '.goods-classify-popup__button')).toBe('立即购买')
     await pick(app, 1, 3)
     expect(app.navigations).toEqual([{ type: 'navigateTo', url: `${CONFIRM}?goodsNum=3&attributesId=10043` }])
@@ -172,7 +171,7 @@ describe('activity goods page: buying', () => {
     const { app } = await open({ flags: physical, info: books(), fail: ['/goods/checkResource'] })
     expect(tabLabels(app)).toEqual(['介绍'])
     expect(app.frame.text()).not.toContain('属性分类')
-    await tap(app, '.goods-details__action--buy')
+    await tapFirst(app, '.goods-details__action--buy')
     expect(app.navigations).toEqual([{ type: 'navigateTo', url: `${CONFIRM}?goodsNum=1` }])
   })
 })
@@ -180,9 +179,9 @@ describe('activity goods page: buying', () => {
 describe('activity goods page: bottom bar and rows', () => {
   it('opens the store, the address list and the chat with the store', async () => {
     const { app } = await open({ flags: physical, info: books() })
-    await tap(app, '.goods-details__store')
-    await tap(app, '.goods-details__arrow--address')
-    await tap(app, '.goods-details__service')
+    await tapFirst(app, '.goods-details__store')
+    await tapFirst(app, '.goods-details__arrow--address')
+    await tapFirst(app, '.goods-details__service')
     expect(getApp().globalData.messageParam).toEqual({
       groupId: '@TGS#store-302-10001',
       userIM: 'user_10001',
@@ -199,9 +198,9 @@ describe('activity goods page: bottom bar and rows', () => {
 
   it('collects and uncollects the activity goods', async () => {
     const { app, http } = await open()
-    await tap(app, '.goods-details__collect')
+    await tapFirst(app, '.goods-details__collect')
     expect(app.frame.find('.goods-details__collected').exists()).toBe(true)
-    await tap(app, '.goods-details__collect')
+    await tapFirst(app, '.goods-details__collect')
     expect(app.frame.find('.goods-details__collected').exists()).toBe(false)
     const sent = http.sent.filter((req) => req.path.startsWith('/goods/coll'))
     expect(sent.map((req) => [req.method, req.body])).toEqual([

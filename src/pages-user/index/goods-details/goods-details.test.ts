@@ -9,9 +9,9 @@ import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import type { GroupBuyGoodsVO } from '@/types/promotion'
 import config from '@/utils/config'
 import { bodyOf, fakeServer, ok, queryOf } from '@/utils/testing/edges'
-import { tabLabels } from '@/utils/testing/widgets'
+import { tabLabels, tapFirst } from '@/utils/testing/widgets'
 import GoodsDetails from './goods-details.vue'
-import { goods, learner, paths, pick, serveGoods, tap, text, type GoodsServer } from './goods-testing'
+import { goods, learner, paths, pick, serveGoods, text, type GoodsServer } from './goods-testing'
 import { TABS_MEASURE_DELAY } from './useDetailsHeights'
 
 const ROUTE = '/pages-user/index/goods-details/goods-details'
@@ -158,7 +158,7 @@ describe('goods details: option rows', () => {
   it('shows no freight for a price range until the picker was submitted in add-to-cart mode', async () => {
     const { app } = await open({ flags: physical })
     expect(text(app, '.goods-details__freight')).toBeNull()
-    await tap(app, '.goods-details__action--cart')
+    await tapFirst(app, '.goods-details__action--cart')
     await pick(app, 1, 1)
     expect(text(app, '.goods-details__freight')).toBe('快递: 免快递费')
   })
@@ -175,7 +175,7 @@ describe('goods details: option rows', () => {
       }),
     })
     expect(text(app, '.goods-details__freight')).toBe('快递: 5元')
-    await tap(app, '.goods-details__action--cart')
+    await tapFirst(app, '.goods-details__action--cart')
     await pick(app, 0, 3)
     expect(text(app, '.goods-details__freight')).toBe('快递: 免快递费')
   })
@@ -224,9 +224,9 @@ describe('goods details: option rows', () => {
       flags: physical,
       coupons: { couponList: [{ couponId: 1, couponAmount: 1, couponTypeContent: '满9元可用' }] },
     })
-    await tap(app, '.goods-details__arrow--address')
-    await tap(app, '.goods-details__arrow--coupon')
-    await tap(app, '.goods-details__store')
+    await tapFirst(app, '.goods-details__arrow--address')
+    await tapFirst(app, '.goods-details__arrow--coupon')
+    await tapFirst(app, '.goods-details__store')
     expect(app.navigations.map((nav) => ('url' in nav ? nav.url : ''))).toEqual([
       '/pages-user/index/address/address',
       '/pages-user/index/ticket/ticket?goodsId=1004',
@@ -283,7 +283,7 @@ describe('goods details: cart and buy now', () => {
     const { app, http } = await open({ flags, info }, '1004')
     store().setInviterId(inviterId)
     store().setinviterGoodsId(inviterGoodsId)
-    await tap(app, '.goods-details__action--cart')
+    await tapFirst(app, '.goods-details__action--cart')
     if (flags === physical) await pick(app, 1, 2)
     const [sent] = requests(http, '/shopping/cart/add')
     expect(bodyOf(sent)).toEqual(body)
@@ -293,7 +293,7 @@ describe('goods details: cart and buy now', () => {
 
   it('shows no success toast when the cart refuses', async () => {
     const { app } = await open({ flags: course, info: courseGoods(), fail: ['/shopping/cart/add'] })
-    await tap(app, '.goods-details__action--cart')
+    await tapFirst(app, '.goods-details__action--cart')
     expect(app.toasts.map((toast) => toast.title)).toEqual(['服务器开小差了'])
   })
 
@@ -318,7 +318,7 @@ describe('goods details: cart and buy now', () => {
     const { app, http } = await open({ flags, info })
     store().setInviterId(inviterId)
     store().setinviterGoodsId(inviterGoodsId)
-    await tap(app, '.goods-details__action--buy')
+    await tapFirst(app, '.goods-details__action--buy')
     if (flags === physical) await pick(app, 1, 2)
     expect(store().storeGoodsList).toEqual(list)
     expect(app.navigations).toEqual([{ type: 'navigateTo', url: '/pages-user/index/confirm/confirm' }])
@@ -328,7 +328,7 @@ describe('goods details: cart and buy now', () => {
   it('copies the chosen attribute: the record keeps its attribute list', async () => {
     const info = goods()
     const { app } = await open({ flags: physical, info })
-    await tap(app, '.goods-details__action--cart')
+    await tapFirst(app, '.goods-details__action--cart')
     await pick(app, 0, 2)
     const vm = app.page.vm as unknown as { goodsInfo: GoodsInfo }
     expect(vm.goodsInfo.goodsAttributesVOList).toEqual(info.goodsAttributesVOList)
@@ -345,7 +345,7 @@ describe('goods details: cart and buy now', () => {
     ]
     const mounted = () => popups.filter((name) => app.page.findComponent({ name }).exists())
     expect(mounted()).toEqual([])
-    await tap(app, '.goods-details__action--buy')
+    await tapFirst(app, '.goods-details__action--buy')
     expect(mounted()).toEqual(['goods-classify-popup'])
     expect(app.frame.find('.goods-classify-popup').isVisible()).toBe(true)
     expect(text(app, '.goods-classify-popup__button')).toBe('立即购买')
@@ -353,13 +353,13 @@ describe('goods details: cart and buy now', () => {
 
   it('keeps the buy-now mode for the "选择" arrow after the picker was closed', async () => {
     const { app } = await open({ flags: physical })
-    await tap(app, '.goods-details__action--buy')
+    await tapFirst(app, '.goods-details__action--buy')
     expect(text(app, '.goods-classify-popup__button')).toBe('立即购买')
-    await tap(app, '.van-overlay')
-    await tap(app, '.goods-details__arrow--select')
+    await tapFirst(app, '.van-overlay')
+    await tapFirst(app, '.goods-details__arrow--select')
     expect(text(app, '.goods-classify-popup__button')).toBe('立即购买')
-    await tap(app, '.van-overlay')
-    await tap(app, '.goods-details__action--cart')
+    await tapFirst(app, '.van-overlay')
+    await tapFirst(app, '.goods-details__action--cart')
     expect(text(app, '.goods-classify-popup__button')).toBe('确定')
   })
 })
@@ -381,10 +381,10 @@ describe('goods details: sale modes and distribution', () => {
       info: goods({ goodsGroupBy: 1, joinFlagGroupBy: 3, groupBuyId: 501 }),
       groupBuy: record,
     })
-    await tap(app, '.goods-details__action--buy')
+    await tapFirst(app, '.goods-details__action--buy')
     expect(queryOf(requests(http, '/groupBuy/queryInfoByLogin')[0])).toEqual({ groupBuyId: '501' })
     expect(text(app, '.goods-group-popup__join')).toBe('¥99  参与拼团')
-    await tap(app, '.goods-group-popup__join')
+    await tapFirst(app, '.goods-group-popup__join')
     expect(store().groupBuyGoodsVO).toEqual(record)
     expect(app.navigations).toEqual([
       { type: 'navigateTo', url: '/pages-user/index/confirm/confirm-groupbuy' },
@@ -395,7 +395,7 @@ describe('goods details: sale modes and distribution', () => {
     const { app, http } = await open({
       info: goods({ goodsGroupBy: 1, joinFlagGroupBy: 1, groupBuyId: 501 }),
     })
-    await tap(app, '.goods-details__action--joined')
+    await tapFirst(app, '.goods-details__action--joined')
     expect(requests(http, '/groupBuy/queryInfoByLogin')).toEqual([])
   })
 
@@ -414,7 +414,7 @@ describe('goods details: sale modes and distribution', () => {
   it('applies for distribution: badge under review at once, notice, record reloaded', async () => {
     const { app, http } = await open()
     const loads = requests(http, '/goods/queryInfoByLogin').length
-    await tap(app, '.goods-details__badge')
+    await tapFirst(app, '.goods-details__badge')
     expect(bodyOf(requests(http, '/distribution/goodsApply')[0])).toEqual({ goodsId: 1004, storeId: 302 })
     expect(text(app, '.goods-distribute-popup__title')).toBe('分销申请已提交成功！')
     expect(store().orderChange).toBe(1)
@@ -423,7 +423,7 @@ describe('goods details: sale modes and distribution', () => {
 
   it('keeps the badge and opens no notice when the application fails', async () => {
     const { app } = await open({ fail: ['/distribution/goodsApply'] })
-    await tap(app, '.goods-details__badge')
+    await tapFirst(app, '.goods-details__badge')
     expect(text(app, '.goods-details__badge')).toBe('申请分销')
     expect(app.frame.find('.goods-distribute-popup__title').exists()).toBe(false)
     expect(store().orderChange).toBe(0)
@@ -431,7 +431,7 @@ describe('goods details: sale modes and distribution', () => {
 
   it.each([3, 1])('sends nothing on the badge of state %s', async (status) => {
     const { app, http } = await open({ info: goods({ goodsDistributionStatus: status }) })
-    await tap(app, '.goods-details__badge')
+    await tapFirst(app, '.goods-details__badge')
     expect(requests(http, '/distribution/goodsApply')).toEqual([])
   })
 })
@@ -439,10 +439,10 @@ describe('goods details: sale modes and distribution', () => {
 describe('goods details: bottom bar and share', () => {
   it('collects and uncollects with the route goods id', async () => {
     const { app, http } = await open({}, '1004')
-    await tap(app, '.goods-details__collect')
+    await tapFirst(app, '.goods-details__collect')
     expect(bodyOf(requests(http, '/goods/collect')[0])).toEqual({ goodsId: '1004' })
     expect(app.frame.find('.goods-details__collected').exists()).toBe(true)
-    await tap(app, '.goods-details__collect')
+    await tapFirst(app, '.goods-details__collect')
     const [removal] = requests(http, '/goods/collection/delete')
     expect([removal.method, removal.body]).toEqual(['DELETE', 'idList=1004'])
     expect(app.frame.find('.goods-details__collected').exists()).toBe(false)
@@ -450,13 +450,13 @@ describe('goods details: bottom bar and share', () => {
 
   it('leaves the collect state when the request fails', async () => {
     const { app } = await open({ info: goods({ userCollection: 2 }), fail: ['/goods/collection/delete'] })
-    await tap(app, '.goods-details__collect')
+    await tapFirst(app, '.goods-details__collect')
     expect(app.frame.find('.goods-details__collected').exists()).toBe(true)
   })
 
   it('opens the chat with the store after asking for the group', async () => {
     const { app, http } = await open()
-    await tap(app, '.goods-details__service')
+    await tapFirst(app, '.goods-details__service')
     expect(queryOf(requests(http, '/im/getIMGroupId')[0])).toEqual({ storeId: '302' })
     expect(getApp().globalData.messageParam).toEqual({
       groupId: '@TGS#store-302-10001',
@@ -566,7 +566,7 @@ describe('goods details: tab pager and closing', () => {
     expect(store().inviterId).toBeUndefined()
     expect(store().inviterGoodsId).toBeUndefined()
     expect(clear).toHaveBeenCalledWith(measurement.value)
-    await tap(app, '.goods-details__action--buy')
+    await tapFirst(app, '.goods-details__action--buy')
     expect(store().storeGoodsList).toEqual([{ goodsId: 1001, goodsNum: 1 }])
   })
 })

@@ -3,7 +3,7 @@
 import type { MountedApp } from '@/platform/testing'
 import type { CheckGoodsRexourceVO, GoodsInfo } from '@/types/goods'
 import { byPath, ok, type FakeAnswer, type fakeServer } from '@/utils/testing/edges'
-import {} from '@/utils/testing/widgets'
+import { tapFirst } from '@/utils/testing/widgets'
 
 export const learner = { token: 't-learner', roleStatus: 'user', imNum: 'user_10001', userName: '学员小明' }
 
@@ -67,15 +67,10 @@ export const text = (app: MountedApp, selector: string) => {
 export const paths = (http: ReturnType<typeof fakeServer>) =>
   http.sent.map((req) => `${req.method} ${req.path.split('?')[0]}`)
 
-export async function tap(app: MountedApp, selector: string) {
-  await app.frame.find(selector).trigger('click')
-  await app.flush()
-}
-
 /** Picks the nth chip and the count in the open picker and presses its button. */
 export async function pick(app: MountedApp, chip: number, count: number) {
   await app.frame.findAll('.goods-classify-popup__chip')[chip].trigger('click')
   for (let n = 1; n < count; n++)
     await app.frame.find('.goods-classify-popup .van-stepper__plus').trigger('click')
-  await tap(app, '.goods-classify-popup__button')
+  await tapFirst(app, '.goods-classify-popup__button')
 }

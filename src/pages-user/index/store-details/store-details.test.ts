@@ -8,7 +8,7 @@ import { learner } from '@/utils/testing/users'
 import FilterTab from './filter-tab/filter-tab.vue'
 import StoreDetails from './store-details.vue'
 import { storeGoodsAnswer, storeRecord } from './store-testing'
-import { currentTabLabel, searchFor, tabLabels, tapTab } from '@/utils/testing/widgets'
+import { currentTabLabel, searchFor, tabLabels, tapFirst, tapTab } from '@/utils/testing/widgets'
 
 const ROUTE = '/pages-user/index/store-details/store-details'
 
@@ -79,10 +79,7 @@ function views(app: MountedApp, server: ReturnType<typeof fakeServer>) {
     goods: () => app.frame.findAll('.course-lists-item__name').map((name) => name.text()),
     goodsRequests: () =>
       server.sent.filter((req) => req.path.startsWith('/category/goods/queryPage')).map(queryOf),
-    async tap(selector: string) {
-      await app.frame.find(selector).trigger('click')
-      await app.flush()
-    },
+    tap: (selector: string) => tapFirst(app, selector),
     tapTab: (label: string) => tapTab(app, label),
     search: (text: string) => searchFor(app, text),
     async filter(param: FilterParam) {

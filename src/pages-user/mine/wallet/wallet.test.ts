@@ -3,6 +3,7 @@ import { demoServer } from '@/components/my-city-picker/test-support'
 import { setImageBackend } from '@/platform/image'
 import { mountPage } from '@/platform/testing'
 import type { UserGoldVO, WithdrawalRequest } from '@/types/wallet'
+import { tapFirst } from '@/utils/testing/widgets'
 import { walletData } from '../../../../dev/demo-api/data/wallet'
 import { learnerData } from '../learner-testing'
 import Wallet from './wallet.vue'
@@ -55,10 +56,7 @@ async function open(options: { goldCoin?: number; ledger?: UserGoldVO[] } = {}) 
       await app.scrollPage(0)
       await app.scrollToBottom()
     },
-    tap: async (selector: string) => {
-      await find(selector).trigger('click')
-      await app.flush()
-    },
+    tap: (selector: string) => tapFirst(app, selector),
     tapTab: async (text: string) => {
       const tab = app.frame.findAll('.custom-horizontal-tabs__item').find((item) => item.text() === text)
       await tab?.trigger('click')
