@@ -1,4 +1,4 @@
-// Taps on the shared widgets that many screen tests drive: the tab strip, the search box, the pager.
+// Look-ups and taps that many screen tests make: the tab strip, the search box, the pager, texts, toasts.
 import type { DOMWrapper } from '@vue/test-utils'
 import { Swipe, type SwipeInstance } from 'vant'
 import { vi } from 'vitest'
