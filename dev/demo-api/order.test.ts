@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db, resetDb } from './db'
-import type { AliPayParamsVO, WechatPayParamsVO } from './routes/order'
+import type { AliPayParamsVO, WechatPayParamsVO } from '@/types/pay'
 import { call, tokenOf } from './testing'
 
 beforeEach(resetDb)

@@ -7,6 +7,7 @@ import {
   readPage,
   readParams,
   requireBoolean,
+  requireIdList,
   requireInt,
   requireString,
   requireStringList,
@@ -45,6 +46,7 @@ describe('validation helpers', () => {
       () => requireStringList(query({ codeList: 'TEL,QQ' }), 'codeList'),
       ['TEL', 'QQ'],
     ],
+    ['a form list of ids', () => requireIdList(query({ idList: ['1004', ' 7 '] }), 'idList'), [1004, 7]],
     ['default paging', () => readPage(query({})), { page: 1, size: 20 }],
     ['given paging', () => readPage(query({ page: '3', size: '10' })), { page: 3, size: 10 }],
   ])('accepts %s', (_case, read, expected) => {
@@ -60,6 +62,8 @@ describe('validation helpers', () => {
     ['a text boolean in JSON', () => requireBoolean(json({ success: 'true' }), 'success'), 'success'],
     ['a text for a JSON list', () => requireStringList(json({ codeList: 'TEL' }), 'codeList'), 'codeList'],
     ['numbers in a list', () => requireStringList(json({ codeList: [1, 2] }), 'codeList'), 'codeList'],
+    ['a negative id', () => requireIdList(query({ idList: ['-3'] }), 'idList'), 'idList'],
+    ['letters for an id', () => requireIdList(query({ idList: '12,ab' }), 'idList'), 'idList'],
     ['page 0', () => readPage(query({ page: '0' })), 'page'],
     ['size over 100', () => readPage(query({ size: '500' })), 'size'],
   ])('refuses %s, naming the field', (_case, read, field) => {

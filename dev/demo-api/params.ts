@@ -93,6 +93,14 @@ export function requireStringList(params: Params, name: string): string[] {
   throw invalid(name)
 }
 
+/** A list of record ids: whole numbers, each given as its decimal text. */
+export function requireIdList(params: Params, name: string): number[] {
+  return requireStringList(params, name).map((text) => {
+    if (!/^\d{1,15}$/.test(text.trim())) throw invalid(name)
+    return Number(text.trim())
+  })
+}
+
 /** `page` from 1, `size` 20 unless given. */
 export function readPage(params: Params, defaultSize = 20): PageRequest {
   const pageNumber = optionalInt(params, 'page') ?? 1

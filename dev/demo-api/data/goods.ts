@@ -403,40 +403,20 @@ function createStoreExtras(): DemoStoreExtra[] {
   ]
 }
 
-const commentA = (
-  evaluation: string,
-  createdTime: string,
-  score = 5,
-  evaluateImg: string[] = [],
-): DemoComment => ({
-  avatar: fileUrl('comment-a.svg'),
-  userName: '赵同学',
-  score,
-  createdTime,
-  evaluation,
-  evaluateImg,
-})
-const commentB = (
-  evaluation: string,
-  createdTime: string,
-  score = 4,
-  evaluateImg: string[] = [],
-): DemoComment => ({
-  avatar: fileUrl('comment-b.svg'),
-  userName: '钱老师',
-  score,
-  createdTime,
-  evaluation,
-  evaluateImg,
-})
-const commentC = (evaluation: string, createdTime: string, score = 5): DemoComment => ({
-  avatar: fileUrl('comment-c.svg'),
-  userName: '孙**',
-  score,
-  createdTime,
-  evaluation,
-  evaluateImg: [],
-})
+/** The comments of one demo commenter; `score` unless given. */
+const commentsBy =
+  (avatar: string, userName: string, score: number) =>
+  (evaluation: string, createdTime: string, given = score, evaluateImg: string[] = []): DemoComment => ({
+    avatar: fileUrl(avatar),
+    userName,
+    score: given,
+    createdTime,
+    evaluation,
+    evaluateImg,
+  })
+const commentA = commentsBy('comment-a.svg', '赵同学', 5)
+const commentB = commentsBy('comment-b.svg', '钱老师', 4)
+const commentC = commentsBy('comment-c.svg', '孙**', 5)
 
 function createComments(): GoodsData['comments'] {
   return [

@@ -1,4 +1,5 @@
 import { db, onDbReset } from '../db'
+import { Refusal } from '../envelope'
 import { LEARNER_ID } from '../seed'
 import {
   ACTIVITY_GOODS_ID,
@@ -211,6 +212,18 @@ export function findGroupBuy(groupBuyId: number): DemoGroupBuy | undefined {
 
 export function findActivity(unremittinglyId: number): DemoActivity | undefined {
   return promotionData.activities.find((row) => row.unremittinglyId === unremittinglyId)
+}
+
+export function requireGroupBuy(groupBuyId: number): DemoGroupBuy {
+  const groupBuy = findGroupBuy(groupBuyId)
+  if (!groupBuy) throw new Refusal('拼团活动不存在', 400)
+  return groupBuy
+}
+
+export function requireActivity(unremittinglyId: number): DemoActivity {
+  const activity = findActivity(unremittinglyId)
+  if (!activity) throw new Refusal('活动不存在', 400)
+  return activity
 }
 
 function joinedMembers(goodsId: number): number {

@@ -12,7 +12,13 @@ import {
 } from '../data/goods'
 import { voucherOf } from '../data/orders'
 import { deliverPaidOrder } from '../data/purchase'
-import { findActivity, findGroupBuy, isSignedUp, promotionData, type DemoActivity } from '../data/promotion'
+import {
+  isSignedUp,
+  promotionData,
+  requireActivity,
+  requireGroupBuy,
+  type DemoActivity,
+} from '../data/promotion'
 import { db, findAccount, nextId, type DemoOrder } from '../db'
 import { ok, Refusal } from '../envelope'
 import { optionalInt, optionalString, readParams, requireInt, type Params } from '../params'
@@ -108,8 +114,7 @@ interface ActivityLine {
 }
 
 function activityLineOf(params: Params): ActivityLine {
-  const activity = findActivity(requireInt(params, 'unremittinglyId'))
-  if (!activity) throw new Refusal('活动不存在', 400)
+  const activity = requireActivity(requireInt(params, 'unremittinglyId'))
   if (activity.ended) throw new Refusal('活动已结束', 400)
   const goodsId = requireInt(params, 'goodsId')
   const goods = findGoods(goodsId)
@@ -171,8 +176,7 @@ export function register(api: Api): void {
   api.post('/groupBuy/create', async (c) => {
     const { account } = requireUser(c)
     const params = await readParams(c)
-    const groupBuy = findGroupBuy(requireInt(params, 'groupBuyId'))
-    if (!groupBuy) throw new Refusal('拼团活动不存在', 400)
+    const groupBuy = requireGroupBuy(requireInt(params, 'groupBuyId'))
     const goods = findGoods(groupBuy.goodsId)
     if (!goods) throw new Refusal('商品不存在', 400)
     if (joinFlagGroupByOf(account.userId, goods.goodsId) !== MAY_JOIN)

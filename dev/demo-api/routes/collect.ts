@@ -3,14 +3,20 @@ import { collectData, footprintDaysOf, goodsCollectionsOf, storeCollectionsOf } 
 import { goodsData } from '../data/goods'
 import { storefrontData } from '../data/storefront'
 import { ok, page, Refusal } from '../envelope'
-import { invalid, readPage, readParams, requireInt, requireStringList, type Params } from '../params'
+import { invalid, readPage, readParams, requireIdList, requireInt, type Params } from '../params'
 import { requireUser } from '../session'
 
-function requireIds(params: Params): number[] {
-  return requireStringList(params, 'idList').map((text) => {
-    if (!/^\d{1,15}$/.test(text.trim())) throw invalid('idList')
-    return Number(text.trim())
-  })
+/** The rows without the user's rows of `ids`; refuses with `missing` when one of the ids is not the user's. */
+function withoutOwn<T extends { userId: number }>(
+  rows: T[],
+  userId: number,
+  ids: number[],
+  idOf: (row: T) => number,
+  missing: string,
+): T[] {
+  const own = rows.filter((row) => row.userId === userId)
+  if (ids.some((id) => !own.some((row) => idOf(row) === id))) throw new Refusal(missing, 400)
+  return rows.filter((row) => row.userId !== userId || !ids.includes(idOf(row)))
 }
 
 function requireType(params: Params, expected: number): void {
@@ -38,11 +44,13 @@ export function register(api: Api): void {
 
   api.delete('/store/collection/delete', async (c) => {
     const { account } = requireUser(c)
-    const ids = requireIds(await readParams(c))
-    const own = storefrontData.storeCollections.filter((row) => row.userId === account.userId)
-    if (ids.some((id) => !own.some((row) => row.storeId === id))) throw new Refusal('未收藏该店铺', 400)
-    storefrontData.storeCollections = storefrontData.storeCollections.filter(
-      (row) => row.userId !== account.userId || !ids.includes(row.storeId),
+    const ids = requireIdList(await readParams(c), 'idList')
+    storefrontData.storeCollections = withoutOwn(
+      storefrontData.storeCollections,
+      account.userId,
+      ids,
+      (row) => row.storeId,
+      '未收藏该店铺',
     )
     return c.json(ok(null))
   })
@@ -64,11 +72,13 @@ export function register(api: Api): void {
 
   api.delete('/goods/footprint/delete', async (c) => {
     const { account } = requireUser(c)
-    const ids = requireIds(await readParams(c))
-    const own = collectData.footprints.filter((row) => row.userId === account.userId)
-    if (ids.some((id) => !own.some((row) => row.id === id))) throw new Refusal('足迹不存在', 400)
-    collectData.footprints = collectData.footprints.filter(
-      (row) => row.userId !== account.userId || !ids.includes(row.id),
+    const ids = requireIdList(await readParams(c), 'idList')
+    collectData.footprints = withoutOwn(
+      collectData.footprints,
+      account.userId,
+      ids,
+      (row) => row.id,
+      '足迹不存在',
     )
     return c.json(ok(null))
   })

@@ -9,7 +9,7 @@ import {
   type DemoGoods,
 } from '../data/goods'
 import { ok, Refusal } from '../envelope'
-import { invalid, optionalInt, readParams, requireInt, requireStringList, type Params } from '../params'
+import { optionalInt, readParams, requireIdList, requireInt, type Params } from '../params'
 import { requireUser } from '../session'
 
 export const GOODS_MISSING_TEXT = '商品不存在'
@@ -54,10 +54,7 @@ export function register(api: Api): void {
 
   api.delete('/goods/collection/delete', async (c) => {
     const { account } = requireUser(c)
-    const ids = requireStringList(await readParams(c), 'idList').map((text) => {
-      if (!/^\d{1,15}$/.test(text.trim())) throw invalid('idList')
-      return Number(text.trim())
-    })
+    const ids = requireIdList(await readParams(c), 'idList')
     for (const goodsId of ids) {
       if (!isCollected(account.userId, goodsId)) throw new Refusal('未收藏该商品', 400)
     }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import dayjs from 'dayjs'
 import type { Context } from 'hono'
+import type { AliPayParamsVO, WechatPayParamsVO } from '../../../src/types/pay'
 import type { Api } from '../api'
 import { db, type DemoOrder } from '../db'
 import { deliverPaidOrder } from '../data/purchase'
@@ -96,21 +97,6 @@ export async function ownOrder(c: Context): Promise<{ order: DemoOrder; params: 
 
 function matchesSearch(order: DemoOrder, text: string): boolean {
   return [order.goodsName, order.storeName, order.orderNum].some((field) => field.includes(text))
-}
-
-export interface AliPayParamsVO {
-  payContent: string
-}
-
-export interface WechatPayParamsVO {
-  appId: string
-  nonceStr: string
-  pkg: string
-  partnerId: string
-  prepayId: string
-  /** whole seconds, as text */
-  timeStamp: string
-  paySign: string
 }
 
 interface Payment {

@@ -2,11 +2,11 @@ import type { Api } from '../api'
 import {
   activityInfoOf,
   activityRowOf,
-  findActivity,
-  findGroupBuy,
   groupBuyInfoOf,
   groupBuyRowOf,
   promotionData,
+  requireActivity,
+  requireGroupBuy,
 } from '../data/promotion'
 import { ok, page, Refusal } from '../envelope'
 import { invalid, optionalString, readPage, readParams, requireInt, type Params } from '../params'
@@ -29,8 +29,7 @@ export function register(api: Api): void {
 
   api.get('/groupBuy/queryInfoByLogin', async (c) => {
     requireUser(c)
-    const groupBuy = findGroupBuy(requireInt(await readParams(c), 'groupBuyId'))
-    if (!groupBuy) throw new Refusal('拼团活动不存在', 400)
+    const groupBuy = requireGroupBuy(requireInt(await readParams(c), 'groupBuyId'))
     return c.json(ok(groupBuyInfoOf(groupBuy)))
   })
 
@@ -51,8 +50,7 @@ export function register(api: Api): void {
 
   api.get('/unremittingly/queryInfo', async (c) => {
     const { account } = requireUser(c)
-    const activity = findActivity(requireInt(await readParams(c), 'unremittinglyId'))
-    if (!activity) throw new Refusal('活动不存在', 400)
+    const activity = requireActivity(requireInt(await readParams(c), 'unremittinglyId'))
     return c.json(ok(activityInfoOf(activity, account.userId)))
   })
 }
