@@ -122,32 +122,25 @@ export interface AreaPath {
   street: AreaVO
 }
 
-/** The four levels found by their names, each under the one above; undefined when one is missing. */
-export function findByNames(names: {
-  provinceName: string
-  cityName: string
-  areaName: string
-  streetName: string
-}): AreaPath | undefined {
-  const province = provinces.find((row) => row.name === names.provinceName)
-  const city = province && cityList(province.code)?.find((row) => row.name === names.cityName)
-  const area = city && districtList(city.code)?.find((row) => row.name === names.areaName)
-  const street = area && streetList(area.code)?.find((row) => row.name === names.streetName)
+type Level = keyof AreaPath
+
+/** The four levels, each the first row under the one above that `matches`; undefined when one is missing. */
+function findPath(matches: (row: AreaVO, level: Level) => boolean): AreaPath | undefined {
+  const province = provinces.find((row) => matches(row, 'province'))
+  const city = province && cityList(province.code)?.find((row) => matches(row, 'city'))
+  const area = city && districtList(city.code)?.find((row) => matches(row, 'area'))
+  const street = area && streetList(area.code)?.find((row) => matches(row, 'street'))
   return province && city && area && street ? { province, city, area, street } : undefined
 }
 
+/** The four levels found by their names, each under the one above; undefined when one is missing. */
+export function findByNames(names: Record<`${Level}Name`, string>): AreaPath | undefined {
+  return findPath((row, level) => row.name === names[`${level}Name`])
+}
+
 /** The four levels found by their codes, each under the one above. */
-export function findByCodes(codes: {
-  provinceCode: string
-  cityCode: string
-  areaCode: string
-  streetCode: string
-}): AreaPath | undefined {
-  const province = provinces.find((row) => row.code === codes.provinceCode)
-  const city = province && cityList(province.code)?.find((row) => row.code === codes.cityCode)
-  const area = city && districtList(city.code)?.find((row) => row.code === codes.areaCode)
-  const street = area && streetList(area.code)?.find((row) => row.code === codes.streetCode)
-  return province && city && area && street ? { province, city, area, street } : undefined
+export function findByCodes(codes: Record<`${Level}Code`, string>): AreaPath | undefined {
+  return findPath((row, level) => row.code === codes[`${level}Code`])
 }
 
 /** What the demo reverse geocoder answers wherever the device is. */
