@@ -50,6 +50,12 @@ export function requireMerchant(c: Context): SignedIn {
   return signedIn
 }
 
+/** The merchant account's store; an account without one is refused with `code` and `message`. */
+export function storeIdOf(account: DemoAccount, code = 400, message = '店铺不存在'): number {
+  if (account.storeId === undefined) throw new Refusal(message, code)
+  return account.storeId
+}
+
 export function userRecord(account: DemoAccount, token: string): UserRecord {
   const record: UserRecord = {
     userId: account.userId,

@@ -87,6 +87,12 @@ export function findCoupon(couponId: number): DemoCoupon | undefined {
   return [...goodsData.coupons, ...ticketData.pastCoupons].find((coupon) => coupon.couponId === couponId)
 }
 
+export function requireCoupon(couponId: number): DemoCoupon {
+  const coupon = findCoupon(couponId)
+  if (!coupon) throw new Refusal('优惠券不存在', 400)
+  return coupon
+}
+
 export function hasReceived(userId: number, couponId: number): boolean {
   return (
     goodsData.receivedCoupons.some((row) => row.userId === userId && row.couponId === couponId) ||
@@ -135,7 +141,7 @@ export function userCouponRecordOf(row: DemoUserCoupon) {
 
 /** Receives a coupon for the user; refuses an unknown coupon, a second copy and an ended campaign's. */
 export function receiveCoupon(userId: number, couponId: number): DemoUserCoupon {
-  if (!findCoupon(couponId)) throw new Refusal('优惠券不存在', 400)
+  requireCoupon(couponId)
   if (hasReceived(userId, couponId)) throw new Refusal('您已领取过该优惠券', 400)
   if (ticketData.pastCoupons.some((coupon) => coupon.couponId === couponId)) {
     throw new Refusal('优惠券已过期', 400)

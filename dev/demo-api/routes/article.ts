@@ -16,13 +16,19 @@ function requireArticle(params: Params): DemoArticleRecord {
   return article
 }
 
+/** `articleCategoryId`, refused unless it names a category. */
+export function requireArticleCategoryId(params: Params): number {
+  const articleCategoryId = requireInt(params, 'articleCategoryId')
+  if (!findArticleCategory(articleCategoryId)) throw new Refusal('文章分类不存在', 400)
+  return articleCategoryId
+}
+
 export function register(api: Api): void {
   api.get('/article/queryCategoryList', (c) => c.json(ok(articleData.categories.map((row) => ({ ...row })))))
 
   api.get('/article/queryPage', async (c) => {
     const params = await readParams(c)
-    const articleCategoryId = requireInt(params, 'articleCategoryId')
-    if (!findArticleCategory(articleCategoryId)) throw new Refusal('文章分类不存在', 400)
+    const articleCategoryId = requireArticleCategoryId(params)
     const rows = articleData.articles.filter((row) => row.articleCategoryId === articleCategoryId)
     return c.json(ok(page(rows.map(articleRowOf), readPage(params))))
   })

@@ -24,6 +24,7 @@ import { ok, Refusal } from '../envelope'
 import { optionalInt, optionalString, readParams, requireInt, type Params } from '../params'
 import { requireUser } from '../session'
 import { chosenAttribute } from './checkout'
+import { requireGoods } from './goods'
 
 /** The group-buy state of a user who may still join. */
 const MAY_JOIN = 3
@@ -116,10 +117,8 @@ interface ActivityLine {
 function activityLineOf(params: Params): ActivityLine {
   const activity = requireActivity(requireInt(params, 'unremittinglyId'))
   if (activity.ended) throw new Refusal('活动已结束', 400)
-  const goodsId = requireInt(params, 'goodsId')
-  const goods = findGoods(goodsId)
-  if (!goods) throw new Refusal('商品不存在', 400)
-  if (goodsId !== activity.goodsId) throw new Refusal('商品不属于该活动', 400)
+  const goods = requireGoods(params)
+  if (goods.goodsId !== activity.goodsId) throw new Refusal('商品不属于该活动', 400)
   return { activity, goods, ...chosenAttribute(goods, params) }
 }
 

@@ -8,7 +8,7 @@ import {
   spendGoldCoins,
   takeCredit,
 } from '../data/checkout'
-import { findGoods, goodsData, type DemoAttribute, type DemoGoods } from '../data/goods'
+import { goodsData, type DemoAttribute, type DemoGoods } from '../data/goods'
 import { goldCoinsOf } from '../data/wallet'
 import { voucherOf } from '../data/orders'
 import { deliverPaidOrder } from '../data/purchase'
@@ -17,6 +17,7 @@ import { db, findAccount, nextId, type DemoOrder } from '../db'
 import { ok, Refusal } from '../envelope'
 import { invalid, optionalInt, optionalString, readParams, requireInt, type Params } from '../params'
 import { requireUser } from '../session'
+import { requireGoods } from './goods'
 
 /** One goods of an order: what it costs is the server's. */
 interface Line {
@@ -103,9 +104,7 @@ export function chosenAttribute(
 }
 
 function lineOf(item: Params): Line {
-  const goodsId = requireInt(item, 'goodsId')
-  const goods = findGoods(goodsId)
-  if (!goods) throw new Refusal('商品不存在', 400)
+  const goods = requireGoods(item)
   return { goods, ...chosenAttribute(goods, item) }
 }
 
@@ -176,6 +175,18 @@ function couponCents(userId: number, userCouponId: number): number {
   return record ? cents(record.couponAmount) : 0
 }
 
+/** The coupon asked for when it is one of the usable ones, worth at most the `amountCents` it is spent on. */
+function chosenCoupon(
+  userId: number,
+  userCouponId: number | undefined,
+  usable: number[],
+  amountCents: number,
+) {
+  return userCouponId !== undefined && usable.includes(userCouponId)
+    ? { userCouponId, cents: Math.min(amountCents, couponCents(userId, userCouponId)) }
+    : undefined
+}
+
 /**
  * Works out the whole order. A coupon asked for that the order cannot take is left out, so the
  * preview shows what the server applied.
@@ -190,13 +201,7 @@ function price(userId: number, choices: Choices): Priced {
       goodsIds: block.lines.map((line) => line.goods.goodsId),
       amount: yuan(orderCents),
     }).map((row) => row.userCouponId)
-    const coupon =
-      block.storeCouponId !== undefined && couponList.includes(block.storeCouponId)
-        ? {
-            userCouponId: block.storeCouponId,
-            cents: Math.min(orderCents, couponCents(userId, block.storeCouponId)),
-          }
-        : undefined
+    const coupon = chosenCoupon(userId, block.storeCouponId, couponList, orderCents)
     return {
       storeId: block.storeId,
       lines: block.lines,
@@ -213,13 +218,7 @@ function price(userId: number, choices: Choices): Priced {
     goodsIds: blocks.flatMap((block) => block.lines.map((line) => line.goods.goodsId)),
     amount: yuan(goodsCents),
   }).map((row) => row.userCouponId)
-  const platformCoupon =
-    choices.platformCouponId !== undefined && platformCouponList.includes(choices.platformCouponId)
-      ? {
-          userCouponId: choices.platformCouponId,
-          cents: Math.min(goodsCents, couponCents(userId, choices.platformCouponId)),
-        }
-      : undefined
+  const platformCoupon = chosenCoupon(userId, choices.platformCouponId, platformCouponList, goodsCents)
   const leftCents = goodsCents - (platformCoupon?.cents ?? 0)
   const maxGoldCoin = Math.min(
     goldCoinsOf(userId),

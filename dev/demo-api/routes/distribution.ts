@@ -35,6 +35,12 @@ function requirePlatformDistribution(params: Params) {
   return distribution
 }
 
+function requireGoodsDistribution(userId: number, params: Params) {
+  const row = findGoodsDistribution(userId, requireInt(params, 'id'))
+  if (!row) throw new Refusal('分销任务不存在', 400)
+  return row
+}
+
 export function register(api: Api): void {
   api.post('/distribution/goodsApply', async (c) => {
     const { account } = requireUser(c)
@@ -90,9 +96,9 @@ export function register(api: Api): void {
 
   api.get('/distribution/queryGoodsDetail', async (c) => {
     const { account } = requireUser(c)
-    const row = findGoodsDistribution(account.userId, requireInt(await readParams(c), 'id'))
-    if (!row) throw new Refusal('分销任务不存在', 400)
-    return c.json(ok(goodsDistributionDetailOf(row)))
+    return c.json(
+      ok(goodsDistributionDetailOf(requireGoodsDistribution(account.userId, await readParams(c)))),
+    )
   })
 
   // the app sends no distribution id here: the records of all the user's goods distributions
@@ -103,8 +109,7 @@ export function register(api: Api): void {
 
   api.post('/distribution/operation', async (c) => {
     const { account } = requireUser(c)
-    const row = findGoodsDistribution(account.userId, requireInt(await readParams(c), 'id'))
-    if (!row) throw new Refusal('分销任务不存在', 400)
+    const row = requireGoodsDistribution(account.userId, await readParams(c))
     if (operateGoodsDistribution(row) === 'reviewing') {
       throw new Refusal('分销申请审核中，请勿重复提交', 400)
     }

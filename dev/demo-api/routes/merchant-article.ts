@@ -1,10 +1,11 @@
 import type { Api } from '../api'
 import { db } from '../db'
-import { articleData, articleRowOf, findArticleCategory, type DemoArticleRecord } from '../data/article'
+import { articleData, articleRowOf, type DemoArticleRecord } from '../data/article'
 import { allArticles, merchantArticleData, textToHtml, timestamp } from '../data/merchant-article'
 import { ok, page, Refusal } from '../envelope'
 import { optionalString, readPage, readParams, requireInt } from '../params'
 import { requireMerchant } from '../session'
+import { requireArticleCategoryId } from './article'
 
 /** `type` of "/article/queryPageByType". */
 const HOT = 1
@@ -38,8 +39,7 @@ export function register(api: Api): void {
     if (categoryGiven === undefined || categoryGiven === null || categoryGiven === '') {
       throw new Refusal('请选择文章分类', 400)
     }
-    const articleCategoryId = requireInt(params, 'articleCategoryId')
-    if (!findArticleCategory(articleCategoryId)) throw new Refusal('文章分类不存在', 400)
+    const articleCategoryId = requireArticleCategoryId(params)
     const title = (optionalString(params, 'title') ?? '').trim()
     if (!title) throw new Refusal('请输入文章标题', 400)
     if (title.length > 100) throw new Refusal('文章标题不能超过100个字', 400)

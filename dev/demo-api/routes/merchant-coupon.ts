@@ -1,4 +1,5 @@
 import type { Api } from '../api'
+import type { DemoAccount } from '../db'
 import {
   couponReceivers,
   couponRowOf,
@@ -11,12 +12,9 @@ import {
 } from '../data/merchant-coupon'
 import { ok, page, Refusal } from '../envelope'
 import { optionalString, readPage, readParams, requireInt, requireStringList, type Params } from '../params'
-import { requireMerchant } from '../session'
+import { requireMerchant, storeIdOf } from '../session'
 
-function storeOf(storeId: number | undefined): number {
-  if (storeId === undefined) throw new Refusal('当前账号没有店铺', 400)
-  return storeId
-}
+const storeOf = (account: DemoAccount) => storeIdOf(account, 400, '当前账号没有店铺')
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -54,12 +52,12 @@ function validityOf(params: Params): string {
 export function register(api: Api): void {
   api.get('/course/queryListByStore', (c) => {
     const { account } = requireMerchant(c)
-    return c.json(ok(courseTreeOf(storeOf(account.storeId))))
+    return c.json(ok(courseTreeOf(storeOf(account))))
   })
 
   api.post('/coupon/create', async (c) => {
     const { account } = requireMerchant(c)
-    const storeId = storeOf(account.storeId)
+    const storeId = storeOf(account)
     const params = await readParams(c)
     const couponName = requireText(params, 'couponName', '请输入优惠劵名称')
     const couponAmount = requireAmount(params, 'couponAmount', '请输入正确的面值')
@@ -94,7 +92,7 @@ export function register(api: Api): void {
     const params = await readParams(c)
     const status = requireInt(params, 'status')
     const searchText = (optionalString(params, 'searchText') ?? '').trim()
-    const rows = storeCoupons(storeOf(account.storeId), status).filter((coupon) =>
+    const rows = storeCoupons(storeOf(account), status).filter((coupon) =>
       coupon.couponName.includes(searchText),
     )
     return c.json(ok(page(rows.map(couponRowOf), readPage(params))))
@@ -103,7 +101,7 @@ export function register(api: Api): void {
   api.post('/coupon/delete', async (c) => {
     const { account } = requireMerchant(c)
     const couponId = requireInt(await readParams(c), 'couponId')
-    requireStoreCoupon(storeOf(account.storeId), couponId)
+    requireStoreCoupon(storeOf(account), couponId)
     deleteCoupon(couponId)
     return c.json(ok(null))
   })
@@ -112,14 +110,14 @@ export function register(api: Api): void {
     const { account } = requireMerchant(c)
     const params = await readParams(c)
     const couponId = requireInt(params, 'couponId')
-    requireStoreCoupon(storeOf(account.storeId), couponId)
+    requireStoreCoupon(storeOf(account), couponId)
     return c.json(ok(page(couponReceivers(couponId), readPage(params, 10))))
   })
 
   api.get('/userCoupon/queryStatistics', async (c) => {
     const { account } = requireMerchant(c)
     const couponId = requireInt(await readParams(c), 'couponId')
-    requireStoreCoupon(storeOf(account.storeId), couponId)
+    requireStoreCoupon(storeOf(account), couponId)
     const receivers = couponReceivers(couponId)
     return c.json(
       ok({ receiveCount: receivers.length, useCount: receivers.filter((row) => row.status === 2).length }),

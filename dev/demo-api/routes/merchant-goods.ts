@@ -11,16 +11,11 @@ import {
 } from '../data/merchant-goods'
 import { ok, page, Refusal } from '../envelope'
 import { optionalString, readPage, readParams, requireInt } from '../params'
-import { requireMerchant, type SignedIn } from '../session'
+import { requireMerchant, storeIdOf } from '../session'
 import type { Context } from 'hono'
 
-function storeOf({ account }: SignedIn): number {
-  if (account.storeId === undefined) throw new Refusal('店铺不存在', 404)
-  return account.storeId
-}
-
 async function goodsOfRequest(c: Context): Promise<{ goodsId: number }> {
-  const storeId = storeOf(requireMerchant(c))
+  const storeId = storeIdOf(requireMerchant(c).account, 404)
   const params = await readParams(c)
   const goodsId = requireInt(params, 'goodsId')
   if (!findStoreGoods(storeId, goodsId)) throw new Refusal('商品不存在', 404)
@@ -29,7 +24,7 @@ async function goodsOfRequest(c: Context): Promise<{ goodsId: number }> {
 
 export function register(api: Api): void {
   api.get('/goods/queryPageByStoreId', async (c) => {
-    const storeId = storeOf(requireMerchant(c))
+    const storeId = storeIdOf(requireMerchant(c).account, 404)
     const params = await readParams(c)
     const status = requireInt(params, 'status')
     if (![ON_SHELF, OFF_SHELF, RECYCLED].includes(status)) throw new Refusal('参数错误: status', 400)

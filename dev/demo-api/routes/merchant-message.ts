@@ -5,17 +5,11 @@ import { merchantMessageData, orderDetailOf } from '../data/merchant-message'
 import { isStoreCollected } from '../data/storefront'
 import { ok, Refusal } from '../envelope'
 import { readParams, requireInt } from '../params'
-import { requireMerchant } from '../session'
-
-/** The signed-in merchant's store. */
-function ownStoreId(storeId: number | undefined): number {
-  if (storeId === undefined) throw new Refusal('店铺不存在', 400)
-  return storeId
-}
+import { requireMerchant, storeIdOf } from '../session'
 
 export function register(api: Api): void {
   api.get('/message/queryStatistic', (c) => {
-    const storeId = ownStoreId(requireMerchant(c).account.storeId)
+    const storeId = storeIdOf(requireMerchant(c).account)
     const unread = merchantMessageData.messages.filter(
       (row) => row.storeId === storeId && row.readState === 0,
     )
@@ -28,7 +22,7 @@ export function register(api: Api): void {
   })
 
   api.get('/message/queryListByStoreId', async (c) => {
-    const storeId = ownStoreId(requireMerchant(c).account.storeId)
+    const storeId = storeIdOf(requireMerchant(c).account)
     const messageType = requireInt(await readParams(c), 'messageType')
     if (messageType !== 1 && messageType !== 2) throw new Refusal('参数错误: messageType', 400)
     const rows = merchantMessageData.messages
@@ -43,7 +37,7 @@ export function register(api: Api): void {
   })
 
   api.post('/message/update', async (c) => {
-    const storeId = ownStoreId(requireMerchant(c).account.storeId)
+    const storeId = storeIdOf(requireMerchant(c).account)
     const messageId = requireInt(await readParams(c), 'messageId')
     const row = merchantMessageData.messages.find(
       (item) => item.messageId === messageId && item.storeId === storeId,
@@ -61,7 +55,7 @@ export function register(api: Api): void {
   })
 
   api.get('/goods/queryListByUserId', async (c) => {
-    const storeId = ownStoreId(requireMerchant(c).account.storeId)
+    const storeId = storeIdOf(requireMerchant(c).account)
     const params = await readParams(c)
     const userId = requireInt(params, 'userId')
     if (requireInt(params, 'storeId') !== storeId) throw new Refusal('无权查看该店铺', 403)

@@ -4,7 +4,7 @@ import { db } from '../db'
 import { depositOf, depositOfPayment, growthOf, STORE_LEVELS } from '../data/merchant-my'
 import { ok, Refusal } from '../envelope'
 import { invalid, optionalString, readParams, requireBoolean, requireInt, requireString } from '../params'
-import { requireMerchant, requireUser } from '../session'
+import { requireMerchant, requireUser, storeIdOf } from '../session'
 import { wechatPayParams } from './order'
 
 const SOURCE_WECHAT = 1
@@ -12,8 +12,7 @@ const SOURCE_ALIPAY = 3
 
 function storeOf(c: Parameters<typeof requireMerchant>[0]) {
   const { account } = requireMerchant(c)
-  if (account.storeId === undefined) throw new Refusal('店铺不存在', 400)
-  return { account, storeId: account.storeId }
+  return { account, storeId: storeIdOf(account) }
 }
 
 function unpaidDeposit(c: Parameters<typeof requireMerchant>[0]) {

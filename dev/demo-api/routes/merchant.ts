@@ -1,21 +1,16 @@
 import type { Api } from '../api'
 import { goodsStatisticOf, merchantData, orderStatisticOf } from '../data/merchant'
-import { ok, Refusal } from '../envelope'
+import { ok } from '../envelope'
 import { readParams, requireString } from '../params'
-import { requireMerchant, type SignedIn } from '../session'
-
-function storeOf({ account }: SignedIn): number {
-  if (account.storeId === undefined) throw new Refusal('店铺不存在', 404)
-  return account.storeId
-}
+import { requireMerchant, storeIdOf } from '../session'
 
 export function register(api: Api): void {
   api.get('/order/statistic', (c) => {
-    return c.json(ok(orderStatisticOf(storeOf(requireMerchant(c)))))
+    return c.json(ok(orderStatisticOf(storeIdOf(requireMerchant(c).account, 404))))
   })
 
   api.get('/goods/statistic', (c) => {
-    return c.json(ok(goodsStatisticOf(storeOf(requireMerchant(c)))))
+    return c.json(ok(goodsStatisticOf(storeIdOf(requireMerchant(c).account, 404))))
   })
 
   api.post('/storeUser/updatePushId', async (c) => {

@@ -1,20 +1,13 @@
 import dayjs from 'dayjs'
 import type { Api } from '../api'
 import { REFUND_REASONS, reasonsList, storeAddressOf } from '../data/after-sales'
-import { findGoods, goodsData, type CommentKind } from '../data/goods'
+import { goodsData, type CommentKind } from '../data/goods'
 import { db, type DemoOrder } from '../db'
 import { ok, Refusal } from '../envelope'
 import { fileUrl } from '../files'
-import {
-  invalid,
-  optionalInt,
-  optionalString,
-  readParams,
-  requireInt,
-  requireString,
-  type Params,
-} from '../params'
+import { invalid, optionalInt, optionalString, readParams, requireString, type Params } from '../params'
 import { requireUser } from '../session'
+import { requireGoods } from './goods'
 import { ownOrder, storeGoodsVOOf, type StoreGoodsVO } from './order'
 
 /** Where a first application may start: paid, or awaiting payment with a deposit paid. */
@@ -230,8 +223,7 @@ export function register(api: Api): void {
   api.post('/order/evaluate', async (c) => {
     const { account } = requireUser(c)
     const params = await readParams(c)
-    const goods = findGoods(requireInt(params, 'goodsId'))
-    if (!goods) throw new Refusal('商品不存在', 400)
+    const goods = requireGoods(params)
     const orderNum = optionalString(params, 'orderNum')
     let order: DemoOrder | undefined
     if (orderNum !== undefined) {

@@ -8,8 +8,8 @@ import {
   requireActivity,
   requireGroupBuy,
 } from '../data/promotion'
-import { couponRecordOf, findCoupon } from '../data/ticket'
-import { ok, page, Refusal } from '../envelope'
+import { couponRecordOf, requireCoupon } from '../data/ticket'
+import { ok, page } from '../envelope'
 import { readPage, readParams, requireInt } from '../params'
 
 /** No account takes part for a visitor. */
@@ -46,8 +46,7 @@ export function register(api: Api): void {
   })
 
   api.get('/coupon/queryDetail', async (c) => {
-    const coupon = findCoupon(requireInt(await readParams(c), 'couponId'))
-    if (!coupon) throw new Refusal('优惠券不存在', 400)
+    const coupon = requireCoupon(requireInt(await readParams(c), 'couponId'))
     return c.json(ok(couponRecordOf(coupon, VISITOR_ID)))
   })
 }

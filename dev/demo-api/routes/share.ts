@@ -1,9 +1,11 @@
 import type { Api } from '../api'
 import { goodsInfoOf } from '../data/goods'
-import { findStore, storeInfoOf } from '../data/storefront'
-import { ok, Refusal } from '../envelope'
-import { readParams, requireInt } from '../params'
+import type { StoreVO } from '../db'
+import { storeInfoOf } from '../data/storefront'
+import { ok } from '../envelope'
+import { readParams } from '../params'
 import { requireGoods } from './goods'
+import { requireStore } from './storefront'
 
 /** The goods record for a visitor: no session, so none of the per-user fields. */
 function visitorGoodsInfo(goods: Parameters<typeof goodsInfoOf>[0]) {
@@ -17,9 +19,7 @@ function visitorGoodsInfo(goods: Parameters<typeof goodsInfoOf>[0]) {
 }
 
 /** The store card for a visitor: no collection state. */
-function visitorStoreInfo(storeId: number) {
-  const store = findStore(storeId)
-  if (!store) throw new Refusal('店铺不存在', 400)
+function visitorStoreInfo(store: StoreVO) {
   const { storeCollectionCheck: _storeCollectionCheck, ...info } = storeInfoOf(store, 0)
   return info
 }
@@ -32,7 +32,6 @@ export function register(api: Api): void {
   })
 
   api.get('/store/queryInfo', async (c) => {
-    const params = await readParams(c)
-    return c.json(ok(visitorStoreInfo(requireInt(params, 'storeId'))))
+    return c.json(ok(visitorStoreInfo(requireStore(await readParams(c)))))
   })
 }

@@ -13,7 +13,7 @@ import { ok, page, Refusal } from '../envelope'
 import { optionalString, readPage, readParams, requireInt, type Params } from '../params'
 import { requireUser } from '../session'
 
-function requireStore(params: Params) {
+export function requireStore(params: Params) {
   const store = findStore(requireInt(params, 'storeId'))
   if (!store) throw new Refusal('店铺不存在', 400)
   return store

@@ -1,14 +1,13 @@
 import type { Api } from '../api'
-import { couponRecordOf, findCoupon, receiveCoupon, userCouponGroupsOf } from '../data/ticket'
-import { ok, Refusal } from '../envelope'
+import { couponRecordOf, receiveCoupon, requireCoupon, userCouponGroupsOf } from '../data/ticket'
+import { ok } from '../envelope'
 import { readParams, requireInt } from '../params'
 import { requireUser } from '../session'
 
 export function register(api: Api): void {
   api.get('/coupon/queryDetailByLogin', async (c) => {
     const { account } = requireUser(c)
-    const coupon = findCoupon(requireInt(await readParams(c), 'couponId'))
-    if (!coupon) throw new Refusal('优惠券不存在', 400)
+    const coupon = requireCoupon(requireInt(await readParams(c), 'couponId'))
     return c.json(ok(couponRecordOf(coupon, account.userId)))
   })
 
