@@ -1,9 +1,10 @@
+import type { Context } from 'hono'
 import type { Api } from '../api'
 import { collectData, footprintDaysOf, goodsCollectionsOf, storeCollectionsOf } from '../data/collect'
 import { goodsData } from '../data/goods'
 import { storefrontData } from '../data/storefront'
 import { ok, page, Refusal } from '../envelope'
-import { invalid, readPage, readParams, requireIdList, requireInt, type Params } from '../params'
+import { invalid, readPage, readParams, requireIdList, requireInt } from '../params'
 import { requireUser } from '../session'
 
 /** The rows without the user's rows of `ids`; refuses with `missing` when one of the ids is not the user's. */
@@ -19,28 +20,30 @@ function withoutOwn<T extends { userId: number }>(
   return rows.filter((row) => row.userId !== userId || !ids.includes(idOf(row)))
 }
 
-function requireType(params: Params, expected: number): void {
-  if (requireInt(params, 'type') !== expected) throw invalid('type')
+/** A page of the signed-in user's rows. */
+async function ownPage(c: Context, rowsOf: (userId: number) => unknown[]): Promise<Response> {
+  const { account } = requireUser(c)
+  return c.json(ok(page(rowsOf(account.userId), readPage(await readParams(c)))))
+}
+
+/** The signed-in user's id, once a "deleteAll" request names the `type` of its list. */
+async function clearingUser(c: Context, type: number): Promise<number> {
+  const { account } = requireUser(c)
+  if (requireInt(await readParams(c), 'type') !== type) throw invalid('type')
+  return account.userId
 }
 
 // "/goods/collection/delete" lives with the goods endpoints: goods details deletes by the same ids
 export function register(api: Api): void {
-  api.get('/goods/collection/queryPage', async (c) => {
-    const { account } = requireUser(c)
-    return c.json(ok(page(goodsCollectionsOf(account.userId), readPage(await readParams(c)))))
-  })
+  api.get('/goods/collection/queryPage', (c) => ownPage(c, goodsCollectionsOf))
 
   api.delete('/goods/collection/deleteAll', async (c) => {
-    const { account } = requireUser(c)
-    requireType(await readParams(c), 1)
-    goodsData.collections = goodsData.collections.filter((row) => row.userId !== account.userId)
+    const userId = await clearingUser(c, 1)
+    goodsData.collections = goodsData.collections.filter((row) => row.userId !== userId)
     return c.json(ok(null))
   })
 
-  api.get('/store/collection/queryPage', async (c) => {
-    const { account } = requireUser(c)
-    return c.json(ok(page(storeCollectionsOf(account.userId), readPage(await readParams(c)))))
-  })
+  api.get('/store/collection/queryPage', (c) => ownPage(c, storeCollectionsOf))
 
   api.delete('/store/collection/delete', async (c) => {
     const { account } = requireUser(c)
@@ -56,19 +59,13 @@ export function register(api: Api): void {
   })
 
   api.delete('/store/collection/deleteAll', async (c) => {
-    const { account } = requireUser(c)
-    requireType(await readParams(c), 2)
-    storefrontData.storeCollections = storefrontData.storeCollections.filter(
-      (row) => row.userId !== account.userId,
-    )
+    const userId = await clearingUser(c, 2)
+    storefrontData.storeCollections = storefrontData.storeCollections.filter((row) => row.userId !== userId)
     return c.json(ok(null))
   })
 
   // a page holds whole days
-  api.get('/goods/footprint/queryList', async (c) => {
-    const { account } = requireUser(c)
-    return c.json(ok(page(footprintDaysOf(account.userId), readPage(await readParams(c)))))
-  })
+  api.get('/goods/footprint/queryList', (c) => ownPage(c, footprintDaysOf))
 
   api.delete('/goods/footprint/delete', async (c) => {
     const { account } = requireUser(c)
@@ -84,9 +81,8 @@ export function register(api: Api): void {
   })
 
   api.delete('/goods/footprint/deleteAll', async (c) => {
-    const { account } = requireUser(c)
-    requireType(await readParams(c), 1)
-    collectData.footprints = collectData.footprints.filter((row) => row.userId !== account.userId)
+    const userId = await clearingUser(c, 1)
+    collectData.footprints = collectData.footprints.filter((row) => row.userId !== userId)
     return c.json(ok(null))
   })
 }
