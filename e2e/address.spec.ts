@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './support'
+import { expect, signIn, storedToken, test } from './support'
 
 const LIST = '#/pages-user/index/address/address'
 
@@ -53,7 +53,7 @@ test('a learner adds an address through the area picker and chooses it for deliv
   await expect(current).toContainText(`${receiver} 13912345678`)
   await expect(page.locator('.address__title').first()).toHaveText('当前配送地址')
 
-  const headers = { Authorization: await token(page) }
+  const headers = { Authorization: await storedToken(page) }
   const saved = (await (await request.get('/api/address/queryList', { headers })).json()).data
   const record = saved.find((row: { name: string }) => row.name === receiver)
   expect(record).toMatchObject({ phone: '13912345678', streetCode: '330108002', isDefault: 0 })
@@ -74,7 +74,3 @@ test('"定位" fills the detail address and the area from the device position', 
   await expect(page.getByPlaceholder('小区楼栋/乡村名称')).toHaveValue('长河街道江南大道588号恒鑫大厦')
   await expect(page.getByPlaceholder('省、市、区')).toHaveValue('浙江省 杭州市 滨江区 长河街道')
 })
-
-async function token(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('storageLoginUserKey') ?? '{}').token ?? '')
-}

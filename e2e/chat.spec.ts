@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, passwordSignIn, seedStorage, test } from './support'
 
 const STORE_NAME = '启航职业教育培训学校'
 const CENTRE = '#/pages-user/index/message/message'
@@ -10,15 +9,7 @@ const errors: string[] = []
 
 /** A session made through the demo API, stored the way the sign-in completion stores it. */
 async function signedInPage(browser: Browser, request: APIRequestContext, role: 'user' | 'business') {
-  const reply = await request.post('/api/user/login', {
-    data: {
-      loginType: 2,
-      userName: role === 'user' ? '13800138000' : '13900139000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: role === 'user' ? 3 : 2,
-    },
-  })
-  const { data: user } = await reply.json()
+  const user = await passwordSignIn(request, role)
   const context = await browser.newContext()
   const page = await context.newPage()
   page.on('pageerror', (error) => errors.push(`${role}: ${error.message}`))

@@ -1,13 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { doubleTap, expect, freshPhone, onScreen, signInByCode, test } from './support'
+import { doubleTap, expect, freshPhone, onScreen, signInByCode, storedToken, test } from './support'
 
 const GOODS = '#/pages-user/index/goods-details/goods-details?goodsId=1004'
 const SET = '笔试教材（科目一+科目二）'
-
-async function tokenOf(page: Page): Promise<string> {
-  const stored = await page.evaluate(() => localStorage.getItem('storageLoginUserKey'))
-  return (JSON.parse(stored ?? '{}') as { token?: string }).token ?? ''
-}
 
 /** Two delivery addresses of the new learner, saved the way the address form saves them. */
 async function saveAddresses(request: APIRequestContext, token: string) {
@@ -76,7 +71,7 @@ function allOrders(page: Page) {
 async function confirmWithAddress(page: Page, request: APIRequestContext) {
   await page.goto('/')
   await signInByCode(page, freshPhone('135'))
-  const token = await tokenOf(page)
+  const token = await storedToken(page)
   await saveAddresses(request, token)
   const screen = onScreen(page)
   await openGoods(page)
@@ -94,7 +89,7 @@ test('a learner buys books with a coupon and pays; a failed payment is paid late
 }, testInfo) => {
   await page.goto('/')
   await signInByCode(page, freshPhone('135'))
-  const token = await tokenOf(page)
+  const token = await storedToken(page)
   expect(token).not.toBe('')
   await saveAddresses(request, token)
   const screen = onScreen(page)

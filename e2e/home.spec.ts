@@ -1,4 +1,4 @@
-import { apiPath, expect, recordRequests, storeLearnerSession, test } from './support'
+import { apiPath, expect, openLearnerHome, test } from './support'
 
 const HOME_HASH = '#/pages-user/index/index/index'
 
@@ -6,12 +6,7 @@ test('a stored learner session opens the home tab at cold start without the sign
   page,
   consoleErrors,
 }) => {
-  await storeLearnerSession(page)
-  const sent = recordRequests(page)
-  await page.goto('/')
-
-  const home = page.locator('.page-frame:not(.page-frame--hidden)')
-  await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()
+  const { home, sent } = await openLearnerHome(page)
   await expect(page).toHaveURL(new RegExp(`${HOME_HASH}$`))
   await expect(page.locator('[data-route="/pages/login/login"]')).toHaveCount(0)
 
@@ -55,10 +50,7 @@ test('a stored learner session opens the home tab at cold start without the sign
 })
 
 test('the tab bar switches between the four tabs and keeps the home tab as it was', async ({ page }) => {
-  await storeLearnerSession(page)
-  await page.goto('/')
-  const shown = page.locator('.page-frame:not(.page-frame--hidden)')
-  await expect(shown.getByText('slogn可换', { exact: true })).toBeVisible()
+  const { home: shown } = await openLearnerHome(page)
 
   for (const [text, route] of [
     ['分类', '/pages-user/classify/index/index'],
@@ -79,10 +71,7 @@ test('the tab bar switches between the four tabs and keeps the home tab as it wa
 test('the home tab turns to "活动" from its shortcut and back to "推荐" without reloading', async ({
   page,
 }) => {
-  await storeLearnerSession(page)
-  const sent = recordRequests(page)
-  await page.goto('/')
-  const home = page.locator('.page-frame:not(.page-frame--hidden)')
+  const { home, sent } = await openLearnerHome(page)
   await expect(home.locator('.tab-recommend__live-name')).toBeVisible()
   await page.waitForLoadState('networkidle')
   const before = sent.length

@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto'
 import type { Browser, Locator, Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, passwordSignIn, seedStorage, signInMerchantByPassword, test } from './support'
 
 const HOME = '/pages-user/index/index/index'
 const LIVE_COURSE = '/pages-user/index/live/live'
@@ -54,24 +53,15 @@ async function mediaStreams(page: Page) {
 
 async function signInMerchant(page: Page) {
   await page.goto('/')
-  const login = page.locator('[data-route="/pages/login/login"]')
-  await login.getByText('商家版', { exact: true }).click()
-  await login.getByText('密码登录', { exact: true }).click()
-  await login.getByPlaceholder('请输入手机号或用户名').fill('13900139000')
-  await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await signInMerchantByPassword(page)
   await expect(top(page).locator('.business-index__store-name')).toHaveText('启航职业教育培训学校')
 }
 
 /** The learner of the live course (学员小红), signed in through the demo API. */
-async function signInLearner(browser: Browser, baseURL: string, phone = '13800138001') {
+async function signInLearner(browser: Browser, phone = '13800138001') {
   const context = await browser.newContext()
   const page = await context.newPage()
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await context.request.post(`${baseURL}/api/user/login`, {
-    data: { loginType: 2, userName: phone, password, source: 3 },
-  })
-  const { data } = await reply.json()
+  const data = await passwordSignIn(context.request, 'user', phone)
   await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'user' })
   await page.goto('/')
   await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible()
@@ -110,7 +100,6 @@ async function expectPlaying(video: Locator, timeout: number) {
 test('a merchant goes live through WHIP, learners watch one upload through WHEP, and stopping ends every stream', async ({
   page,
   browser,
-  baseURL,
   consoleErrors,
 }) => {
   test.setTimeout(150_000)
@@ -130,7 +119,7 @@ test('a merchant goes live through WHIP, learners watch one upload through WHEP,
   await expect(pusher.getByText('开启直播', { exact: true })).toHaveCount(0)
 
   // the first learner opens the live from the course table and sees the camera
-  const learners = [await signInLearner(browser, baseURL ?? '')]
+  const learners = [await signInLearner(browser)]
   const lp = learners[0].page
   await lp.locator(`[data-route="${HOME}"]`).locator('.tab-bar__item', { hasText: '课程表' }).click()
   await top(lp).locator('.course-video-item', { hasText: '中级会计职称考前冲刺直播课' }).click()
@@ -146,7 +135,7 @@ test('a merchant goes live through WHIP, learners watch one upload through WHEP,
 
   // two more learners open the same room; each gets the picture
   for (let i = 1; i < VIEWERS; i += 1) {
-    const learner = await signInLearner(browser, baseURL ?? '')
+    const learner = await signInLearner(browser)
     await learner.page.goto(`/#${USER_ROOM}?liveId=${liveId}`)
     learners.push(learner)
   }
@@ -209,7 +198,6 @@ test('a merchant goes live through WHIP, learners watch one upload through WHEP,
 test('an edited push address, a missing camera and a learner without the course are refused', async ({
   page,
   browser,
-  baseURL,
 }) => {
   test.setTimeout(90_000)
   await signInMerchant(page)
@@ -244,8 +232,8 @@ test('an edited push address, a missing camera and a learner without the course 
   await expect(refused.getByText('开启直播', { exact: true })).toBeVisible()
 
   // a learner who has not bought the live course gets no pull address, and a forged or edited one is refused
-  const owner = await signInLearner(browser, baseURL ?? '')
-  const stranger = await signInLearner(browser, baseURL ?? '', '13800138000')
+  const owner = await signInLearner(browser)
+  const stranger = await signInLearner(browser, '13800138000')
   const detail = async (token: string) => {
     const reply = await owner.context.request.get('/api/live/queryDetail?liveId=8003', {
       headers: { Authorization: token },

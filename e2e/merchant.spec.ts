@@ -1,7 +1,5 @@
 import type { Request } from '@playwright/test'
-import { expect, test } from './support'
-
-const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
+import { apiPath, expect, signInMerchantByPassword, storedToken, test } from './support'
 
 test('a merchant signs in by password and lands on the workspace dashboard', async ({
   page,
@@ -14,12 +12,7 @@ test('a merchant signs in by password and lands on the workspace dashboard', asy
   })
   await page.goto('/')
 
-  const login = page.locator('[data-route="/pages/login/login"]')
-  await login.getByText('商家版', { exact: true }).click()
-  await login.getByText('密码登录', { exact: true }).click()
-  await login.getByPlaceholder('请输入手机号或用户名').fill('13900139000')
-  await login.getByPlaceholder('请输入密码').fill('123456')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await signInMerchantByPassword(page)
 
   const main = page.locator('.page-frame:not(.page-frame--hidden)')
   await expect(page).toHaveURL(/#\/pages-business\/main\/main$/)
@@ -28,8 +21,7 @@ test('a merchant signs in by password and lands on the workspace dashboard', asy
   await expect(main.locator('.main__tabbar-item--current')).toHaveText('首页')
   await expect(main.locator('.business-index__ticker-item')).toHaveCount(3)
   // each tile counts the rows of the list it opens (other tests of this server may have added orders)
-  const stored = await page.evaluate(() => localStorage.getItem('storageLoginUserKey'))
-  const token = (JSON.parse(stored ?? '{}') as { token?: string }).token ?? ''
+  const token = await storedToken(page)
   const totalOf = async (path: string) => {
     const reply = await page.request.get(`/api${path}&page=1&size=1`, { headers: { Authorization: token } })
     return ((await reply.json()) as { data: { totalSize: number } }).data.totalSize

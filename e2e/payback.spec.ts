@@ -1,4 +1,4 @@
-import { expect, recordRequests, storeLearnerSession, test } from './support'
+import { expect, openLearnerHome, test } from './support'
 
 const LIVES_HASH = '#/pages-user/index/live/payback'
 const GOODS_HASH = '#/pages-user/index/goods-details/goods-details?goodsId='
@@ -7,10 +7,7 @@ test('"更多" of the home lives opens the featured lives, and a live opens its 
   page,
   consoleErrors,
 }) => {
-  await storeLearnerSession(page)
-  const sent = recordRequests(page, '/api/live/queryLivePage')
-  await page.goto('/')
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const { home: screen, sent } = await openLearnerHome(page, '/api/live/queryLivePage')
   const liveSection = screen.locator('.tab-recommend__section--live')
   await expect(liveSection).toBeVisible()
 

@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test'
-import { apiPath, expect, recordRequests, settled, storeLearnerSession, test } from './support'
+import { apiPath, expect, openLearnerHome, settled, test } from './support'
 
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams)
 
@@ -7,11 +7,7 @@ test('a learner opens "活动" on the home tab, reads the group buys and turns t
   page,
   consoleErrors,
 }) => {
-  await storeLearnerSession(page)
-  const sent = recordRequests(page)
-  await page.goto('/')
-  const home = page.locator('.page-frame:not(.page-frame--hidden)')
-  await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()
+  const { home, sent } = await openLearnerHome(page)
   await page.waitForLoadState('networkidle')
 
   // the promotion tab loads with the home page, before it is shown

@@ -1,4 +1,4 @@
-import { expect, recordRequests, test } from './support'
+import { expect, openRecorded, test } from './support'
 
 const LINK = '/#/pages-share/goods-details/goods-details?linkType=6&goodsId=1004'
 
@@ -6,10 +6,7 @@ test('a visitor opens a shared goods without signing in, and the open-app button
   page,
   consoleErrors,
 }) => {
-  const sent = recordRequests(page)
-
-  await page.goto(LINK)
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const { screen, sent } = await openRecorded(page, LINK)
   await expect(screen.locator('.goods-details__name')).toHaveText('教师资格证笔试教材套装（纸质版）')
   await expect(screen.locator('.goods-details__price')).toHaveText(/^¥\d+(\.\d+)?(-¥\d+(\.\d+)?)?$/)
   await expect(screen.locator('.custom-horizontal-tabs__item').first()).toHaveText('介绍')

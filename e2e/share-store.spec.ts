@@ -1,4 +1,4 @@
-import { expect, recordRequests, test } from './support'
+import { expect, openRecorded, test } from './support'
 
 const LINK = '/#/pages-share/store-details/store-details?linkType=7&storeId=301'
 
@@ -6,10 +6,7 @@ test('a visitor opens a shared store, sees its goods and taps the open-app butto
   page,
   consoleErrors,
 }) => {
-  const sent = recordRequests(page)
-
-  await page.goto(LINK)
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const { screen, sent } = await openRecorded(page, LINK)
   await expect(screen.locator('.share-store__name')).toHaveText('启航职业教育培训学校')
   await expect(screen.locator('.course-lists-item__name').first()).toBeVisible()
   await page.waitForLoadState('networkidle')

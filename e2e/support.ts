@@ -87,6 +87,12 @@ export async function openSignedIn(page: Page, role: DemoRole = 'user', path = '
   return user
 }
 
+/** The session token the app has stored; '' without one. */
+export async function storedToken(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('storageLoginUserKey'))
+  return (JSON.parse(stored ?? '{}') as { token?: string }).token ?? ''
+}
+
 /** The demo learner signed in: the session stored, the app opened and settled; answers the token. */
 export async function signIn(page: Page, request: APIRequestContext = page.request): Promise<string> {
   const token = await storeLearnerSession(page, request)
@@ -135,6 +141,21 @@ export function recordRequests(page: Page, part = '/api/'): Request[] {
   return sent
 }
 
+/** Opens `path`, recording the page's requests whose address contains `part` from the start; answers the page on top and the requests. */
+export async function openRecorded(page: Page, path: string, part?: string) {
+  const sent = recordRequests(page, part)
+  await page.goto(path)
+  return { screen: onScreen(page), sent }
+}
+
+/** The demo learner's session stored and the app opened on the home tab, recording as `openRecorded` does. */
+export async function openLearnerHome(page: Page, part?: string) {
+  await storeLearnerSession(page)
+  const { screen: home, sent } = await openRecorded(page, '/', part)
+  await expect(home.getByText('slogn可换', { exact: true })).toBeVisible()
+  return { home, sent }
+}
+
 /** No request is loading behind its mask any more. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
@@ -160,6 +181,16 @@ export async function signInByCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await signedIn
   await page.waitForLoadState('networkidle')
+}
+
+/** Signs the demo merchant in by password on the sign-in screen shown. */
+export async function signInMerchantByPassword(page: Page): Promise<void> {
+  const login = page.locator('[data-route="/pages/login/login"]')
+  await login.getByText('商家版', { exact: true }).click()
+  await login.getByText('密码登录', { exact: true }).click()
+  await login.getByPlaceholder('请输入手机号或用户名').fill(DEMO_PHONES.business)
+  await login.getByPlaceholder('请输入密码').fill('123456')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 /**
