@@ -1,24 +1,16 @@
 // @vitest-environment node
+import type { imGroupVO } from '@/types/message'
 import { resetDb } from '../db'
 import { DEMO_STORE_GROUP_ID, findGroup, resetIm } from '../im/store'
 import { STORE_ID } from '../seed'
 import { call, tokenOf } from '../testing'
-
-interface GroupRow {
-  groupId: string
-  imNum: string
-  nickName: string
-  storeName: string
-  storeAvatar: string
-  avatar: string
-}
 
 beforeEach(() => {
   resetDb()
   resetIm()
 })
 
-const seededRow: GroupRow = {
+const seededRow: imGroupVO = {
   groupId: DEMO_STORE_GROUP_ID,
   imNum: 'user_10001',
   nickName: '小明',
@@ -29,7 +21,7 @@ const seededRow: GroupRow = {
 
 describe('customer-store groups', () => {
   it.each([['user'], ['business']] as const)('lists the seeded store chat for the %s', async (role) => {
-    const reply = await call<GroupRow[]>('GET', '/im/queryGroupList', { token: tokenOf(role) })
+    const reply = await call<imGroupVO[]>('GET', '/im/queryGroupList', { token: tokenOf(role) })
     expect(reply.body.data).toEqual([seededRow])
   })
 
