@@ -5,11 +5,17 @@
 //   npm run build && node scripts/bench-exam.mjs            (starts `vite preview` on port 8802 itself)
 //   node scripts/bench-exam.mjs --url http://localhost:4173  (a preview server that is already running)
 // Exits with 1 when a long task (over 50 ms) runs after the first question's render.
-import { spawn } from 'node:child_process'
-import { createHash } from 'node:crypto'
-import { existsSync } from 'node:fs'
-import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from 'playwright-core'
+import {
+  apiClient,
+  chromiumPath,
+  PHONE,
+  previewServer,
+  round,
+  runBenchmark,
+  signInRecord,
+  throttle,
+} from './bench-support.mjs'
 
 const QUESTIONS = 500
 const SWIPES = 50
@@ -19,85 +25,22 @@ const THROTTLE = 4
 const LONG_TASK_MS = 50
 const EXAM = `/pages-user/course/exam/exam?questionBankId=${BANK}&type=2&examTime=90`
 
-const urlFlag = process.argv.indexOf('--url')
-let base = urlFlag > 0 ? process.argv[urlFlag + 1].replace(/\/$/, '') : `http://127.0.0.1:${PORT}`
-let preview
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const path of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome-stable']) {
-    if (existsSync(path)) return path
-  }
-  throw new Error('Chromium was not found: set CHROMIUM_PATH')
-}
-
-async function startPreview() {
-  if (!existsSync('dist/index.html')) throw new Error('build first: npm run build')
-  preview = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
-  )
-  let complaint = ''
-  preview.stderr.on('data', (chunk) => (complaint += chunk))
-  for (let i = 0; i < 100; i++) {
-    if (preview.exitCode !== null)
-      throw new Error(`vite preview stopped: ${complaint.split('\n')[1] ?? complaint}`)
-    try {
-      if ((await fetch(base)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await sleep(200)
-  }
-  throw new Error('vite preview did not start')
-}
-
-function stopPreview() {
-  if (!preview?.pid) return
-  try {
-    process.kill(-preview.pid, 'SIGTERM')
-  } catch {
-    // it has ended already
-  }
-}
-
-async function api(path, { method = 'GET', body, token } = {}) {
-  const headers = {
-    ...(body ? { 'Content-Type': 'application/json' } : {}),
-    ...(token ? { Authorization: token } : {}),
-  }
-  const response = await fetch(base + path, { method, headers, body: body && JSON.stringify(body) })
-  return response.json()
-}
-
-const round = (ms) => Math.round(ms * 10) / 10
+let server
 
 async function main() {
-  if (urlFlag < 0) await startPreview()
-  const login = await api('/api/user/login', {
-    method: 'POST',
-    body: {
-      loginType: 2,
-      userName: '13800138000',
-      password: createHash('md5').update('123456').digest('hex').slice(2, 30),
-      source: 3,
-    },
-  })
-  const user = { ...login.data, roleStatus: 'user' }
+  server = await previewServer(PORT)
+  const { base } = server
+  const api = apiClient(base)
+  const user = await signInRecord(api, 'user')
   // the demo paper is short: the bank's first 500 questions stand in as the paper
-  const bank = await api(`/api/question/queryList?questionBankId=${BANK}`, { token: user.token })
+  const bank = await api(`/api/question/queryList?questionBankId=${BANK}`, {
+    headers: { Authorization: user.token },
+  })
   const paper = { ...bank, data: bank.data.slice(0, QUESTIONS) }
   if (paper.data.length < QUESTIONS) throw new Error(`the bank has only ${paper.data.length} questions`)
 
   const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   await context.route('**/api/question/querySimulatedPaperList*', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(paper) }),
   )
@@ -149,8 +92,7 @@ async function main() {
   )
   await page.goto(base + '/')
   await page.waitForLoadState('networkidle')
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  const cdp = await throttle(page, { cpu: THROTTLE })
   await page.waitForTimeout(500)
 
   const opened = await page.evaluate((url) => {
@@ -241,14 +183,4 @@ async function main() {
   return passed
 }
 
-main().then(
-  (passed) => {
-    stopPreview()
-    process.exit(passed ? 0 : 1)
-  },
-  (error) => {
-    stopPreview()
-    console.error('[bench-exam]', error.message)
-    process.exit(2)
-  },
-)
+runBenchmark('bench-exam', main, () => server?.stop())

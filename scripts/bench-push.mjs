@@ -18,6 +18,7 @@ import {
   signInRecord,
   SLOW_NETWORK,
   spread,
+  throttle,
 } from './bench-support.mjs'
 
 const PORT = 4180
@@ -165,14 +166,6 @@ async function settle(page) {
   await sleep(1500)
 }
 
-async function throttle(page, cpu = CPU_SLOWDOWN) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  return cdp
-}
-
 async function longTasksIn(page, from, to) {
   const tasks = await page.evaluate(() => window.__push.longTasks)
   return tasks.filter((task) => task.start + task.duration > from && task.start < to)
@@ -188,7 +181,7 @@ async function newPage(browser, user) {
 /** One fresh app (empty cache): the first push of the scenario, then back and a warm push. */
 async function measureScenario(browser, base, user, scenario) {
   const { context, page } = await newPage(browser, user)
-  await throttle(page)
+  await throttle(page, { cpu: CPU_SLOWDOWN, network: NETWORK })
   await page.goto(base + '/')
   await page.locator(`${shown(HOME)} .course-lists-item`).waitFor()
   await scenario.prepare(page)

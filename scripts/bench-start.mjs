@@ -17,6 +17,7 @@ import {
   signInRecord,
   SLOW_NETWORK,
   spread,
+  throttle,
 } from './bench-support.mjs'
 
 const PORT = 8810
@@ -64,10 +65,7 @@ async function measureStart(browser, base, record, start) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript(instrument, { record, content: start.content })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await throttle(page, { cpu: CPU_SLOWDOWN, network: NETWORK })
   await page.goto(base + '/')
   const content = await page.evaluate(() => window.__start.shown)
   await page.waitForTimeout(500)

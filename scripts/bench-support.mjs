@@ -104,6 +104,17 @@ export const SLOW_NETWORK = {
   uploadThroughput: (1.5 * 1000 * 1000) / 8,
 }
 
+/** Slows the page's CPU `cpu` times and, when given, its network to `network`; answers the CDP session. */
+export async function throttle(page, { cpu, network }) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
+  return cdp
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
