@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core'
 import {
   apiClient,
   chromiumPath,
+  LONG_TASK_MS,
   PHONE,
   previewServer,
   round,
@@ -19,7 +20,6 @@ const HISTORY = 1000
 const GROUP = '@TGS#demo-store-1'
 const STORE_NAME = '启航职业教育培训学校'
 const PORT = 4179
-const LONG_TASK_MS = 50
 
 let api
 

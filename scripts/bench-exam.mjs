@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core'
 import {
   apiClient,
   chromiumPath,
+  LONG_TASK_MS,
   PHONE,
   previewServer,
   round,
@@ -22,7 +23,6 @@ const SWIPES = 50
 const BANK = 1002
 const PORT = 8802
 const THROTTLE = 4
-const LONG_TASK_MS = 50
 const EXAM = `/pages-user/course/exam/exam?questionBankId=${BANK}&type=2&examTime=90`
 
 let server

@@ -10,13 +10,14 @@ import {
   apiClient,
   chromiumPath,
   flag,
+  LONG_TASK_MS,
   median,
   PHONE,
   previewServer,
   round,
   runBenchmark,
   signInRecord,
-  SLOW_NETWORK,
+  SLOW_PHONE,
   spread,
   throttle,
 } from './bench-support.mjs'
@@ -25,9 +26,6 @@ const PORT = 4180
 /** `--runs N` and `--only <part of a push's name>` narrow a run while working on one push */
 const RUNS = Number(flag('--runs') ?? 5)
 const ONLY = flag('--only')
-const CPU_SLOWDOWN = 4
-const NETWORK = SLOW_NETWORK
-const LONG_TASK_MS = 50
 /** long tasks are counted from the tap until this long after the content showed */
 const SETTLE_MS = 500
 /** how long a card scrolled into view is looked at before it is tapped */
@@ -181,7 +179,7 @@ async function newPage(browser, user) {
 /** One fresh app (empty cache): the first push of the scenario, then back and a warm push. */
 async function measureScenario(browser, base, user, scenario) {
   const { context, page } = await newPage(browser, user)
-  await throttle(page, { cpu: CPU_SLOWDOWN, network: NETWORK })
+  await throttle(page, SLOW_PHONE)
   await page.goto(base + '/')
   await page.locator(`${shown(HOME)} .course-lists-item`).waitFor()
   await scenario.prepare(page)
@@ -236,7 +234,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const misses = []
   console.log(
-    `[bench-push] ${RUNS} runs each at 375x812, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 9 Mbit/s down`,
+    `[bench-push] ${RUNS} runs each at 375x812, CPU ${SLOW_PHONE.cpu}x slower, ${SLOW_PHONE.network.latency} ms latency, 9 Mbit/s down`,
   )
   for (const scenario of SCENARIOS.filter((scenario) => !ONLY || scenario.name.includes(ONLY))) {
     const runs = { first: [], warm: [] }

@@ -11,11 +11,12 @@ import {
   apiClient,
   chromiumPath,
   flag,
+  LONG_TASK_MS,
   PHONE,
   previewServer,
   round,
   signInRecord,
-  SLOW_NETWORK,
+  SLOW_PHONE,
   spread,
   throttle,
 } from './bench-support.mjs'
@@ -24,9 +25,6 @@ const PORT = 8810
 const RUNS = Number(flag('--runs') ?? 7)
 /** `--only <part of a start's name>` measures that start alone */
 const ONLY = flag('--only')
-const CPU_SLOWDOWN = 4
-const NETWORK = SLOW_NETWORK
-const LONG_TASK_MS = 50
 
 /** Each start: the stored session, and what counts as the first screen's content. */
 const STARTS = [
@@ -65,7 +63,7 @@ async function measureStart(browser, base, record, start) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript(instrument, { record, content: start.content })
-  await throttle(page, { cpu: CPU_SLOWDOWN, network: NETWORK })
+  await throttle(page, SLOW_PHONE)
   await page.goto(base + '/')
   const content = await page.evaluate(() => window.__start.shown)
   await page.waitForTimeout(500)
@@ -94,7 +92,7 @@ async function main() {
   const api = apiClient(base)
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   console.log(
-    `[bench-start] ${RUNS} cold starts each at 375x812, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 9 Mbit/s down`,
+    `[bench-start] ${RUNS} cold starts each at 375x812, CPU ${SLOW_PHONE.cpu}x slower, ${SLOW_PHONE.network.latency} ms latency, 9 Mbit/s down`,
   )
   for (const start of STARTS.filter((start) => !ONLY || start.name.includes(ONLY))) {
     const record = start.role ? await signInRecord(api, start.role) : undefined

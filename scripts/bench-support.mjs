@@ -115,6 +115,12 @@ export async function throttle(page, { cpu, network }) {
   return cdp
 }
 
+/** The Long Tasks API reports the tasks over 50 ms. */
+export const LONG_TASK_MS = 50
+
+/** A slow phone: its CPU 4x slower, on the slow phone network. */
+export const SLOW_PHONE = { cpu: 4, network: SLOW_NETWORK }
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
