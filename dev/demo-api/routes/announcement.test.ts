@@ -1,16 +1,10 @@
 // @vitest-environment node
+import type { AnnouncementItemVO } from '@/types/message'
 import { resetDb } from '../db'
 import { call, tokenOf } from '../testing'
 
-interface Notice {
-  announcementId: number
-  title: string
-  createTime: string
-  readState: number
-}
-
 interface NoticeList {
-  announcementVOList: Notice[]
+  announcementVOList: AnnouncementItemVO[]
   unReadCount: number
 }
 

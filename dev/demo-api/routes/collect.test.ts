@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { resetDb } from '../db'
 import { call, tokenOf } from '../testing'
-
-interface PageOf<T> {
-  content: T[]
-  totalSize: number
-}
+import type { PageRecord } from '../envelope'
 
 interface Row {
   id: number
@@ -22,7 +18,7 @@ beforeEach(() => resetDb())
 
 const token = () => tokenOf('user')
 const pageOf = async <T>(path: string) =>
-  (await call<PageOf<T>>('GET', path, { token: token(), params: { page: 1, size: 20 } })).body.data
+  (await call<PageRecord<T>>('GET', path, { token: token(), params: { page: 1, size: 20 } })).body.data
 
 describe('favourites and footprints endpoints', () => {
   it('lists a goods collected on goods details first, and deletes it by its row id', async () => {

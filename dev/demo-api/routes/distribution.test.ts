@@ -5,6 +5,7 @@ import { goodsDistributionStatusOf, setGoodsDistributionStatus } from '../data/g
 import { resetDb } from '../db'
 import { LEARNER_ID } from '../seed'
 import { call, tokenOf } from '../testing'
+import type { PageRecord } from '../envelope'
 
 let token: string
 
@@ -68,17 +69,12 @@ describe('goods distribution application', () => {
   })
 })
 
-interface PageReply<T> {
-  content: T[]
-  totalSize: number
-}
-
 const get = <T>(path: string, params: Record<string, unknown> = {}, as = token) =>
   call<T>('GET', path, { token: as, params })
 
 const goodsRows = async () =>
   (
-    await get<PageReply<Record<string, unknown>>>('/distribution/queryGoodsPage', {
+    await get<PageRecord<Record<string, unknown>>>('/distribution/queryGoodsPage', {
       page: 1,
       size: 20,
       status: 'more',
@@ -109,12 +105,12 @@ describe('platform distributions', () => {
   )
 
   it('pages the people brought in, twenty at a time', async () => {
-    const first = await get<PageReply<unknown>>('/platformDistribution/queryCommissionPage', {
+    const first = await get<PageRecord<unknown>>('/platformDistribution/queryCommissionPage', {
       id: 71,
       page: 1,
       size: 20,
     })
-    const second = await get<PageReply<unknown>>('/platformDistribution/queryCommissionPage', {
+    const second = await get<PageRecord<unknown>>('/platformDistribution/queryCommissionPage', {
       id: 71,
       page: 2,
       size: 20,
@@ -175,7 +171,7 @@ describe('goods and store distributions', () => {
   })
 
   it('lists the stores with their discount', async () => {
-    const reply = await get<PageReply<unknown>>('/distribution/queryStorePage', {
+    const reply = await get<PageRecord<unknown>>('/distribution/queryStorePage', {
       page: 1,
       size: 20,
       status: 'noMore',
@@ -204,14 +200,17 @@ describe('goods and store distributions', () => {
       personNum: 3,
       userId: LEARNER_ID,
     })
-    const records = await get<PageReply<unknown>>('/distribution/queryGoodsRecordPage', { page: 1, size: 20 })
+    const records = await get<PageRecord<unknown>>('/distribution/queryGoodsRecordPage', {
+      page: 1,
+      size: 20,
+    })
     expect(records.body.data!.totalSize).toBe(5)
   })
 
   it('shows another user nothing of the learner', async () => {
     const merchant = tokenOf('business')
     expect(
-      (await get<PageReply<unknown>>('/distribution/queryGoodsPage', {}, merchant)).body.data!.totalSize,
+      (await get<PageRecord<unknown>>('/distribution/queryGoodsPage', {}, merchant)).body.data!.totalSize,
     ).toBe(0)
     expect((await get('/distribution/queryGoodsDetail', { id: 7301 }, merchant)).body).toMatchObject({
       success: false,
@@ -276,7 +275,7 @@ describe('goods and store distributions', () => {
       { userId: LEARNER_ID, storeId: 302 },
       { userId: LEARNER_ID, storeId: 302 },
     ])
-    expect((await get<PageReply<unknown>>('/distribution/queryStorePage')).body.data!.totalSize).toBe(2)
+    expect((await get<PageRecord<unknown>>('/distribution/queryStorePage')).body.data!.totalSize).toBe(2)
   })
 
   it.each([

@@ -1,14 +1,11 @@
 import { resetDb } from '../db'
 import { POPULAR_COUPON_ID } from '../data/merchant-coupon'
 import { call, tokenOf } from '../testing'
+import type { PageRecord } from '../envelope'
 
 interface Row {
   couponId: number
   couponName: string
-}
-interface Page<T> {
-  content: T[]
-  totalSize: number
 }
 interface Receiver {
   userName: string
@@ -18,7 +15,7 @@ interface Receiver {
 beforeEach(() => resetDb())
 
 const list = (token: string, status: number, searchText = '') =>
-  call<Page<Row>>('GET', '/coupon/queryListByStoreId', {
+  call<PageRecord<Row>>('GET', '/coupon/queryListByStoreId', {
     token,
     params: { page: 1, size: 20, status, searchText },
   })
@@ -51,8 +48,9 @@ describe('merchant coupons API', () => {
   it('answers the first page of receivers with the total and the use count', async () => {
     const token = tokenOf('business')
     const params = { couponId: POPULAR_COUPON_ID, page: 1, size: 10 }
-    const records = (await call<Page<Receiver>>('GET', '/userCoupon/queryPageByCoupon', { token, params }))
-      .body.data!
+    const records = (
+      await call<PageRecord<Receiver>>('GET', '/userCoupon/queryPageByCoupon', { token, params })
+    ).body.data!
     expect(records.content).toHaveLength(10)
     expect(records.totalSize).toBe(24)
     const stats = await call<{ useCount: number }>('GET', '/userCoupon/queryStatistics', {
@@ -68,7 +66,7 @@ describe('merchant coupons API', () => {
       params: { couponId: 813 },
     })
     expect(received.body.success).toBe(true)
-    const records = await call<Page<Receiver>>('GET', '/userCoupon/queryPageByCoupon', {
+    const records = await call<PageRecord<Receiver>>('GET', '/userCoupon/queryPageByCoupon', {
       token: tokenOf('business'),
       params: { couponId: 813, page: 1, size: 10 },
     })

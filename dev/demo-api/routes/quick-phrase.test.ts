@@ -1,12 +1,8 @@
 // @vitest-environment node
+import type { QuickPhraseVO } from '@/types/message'
 import { resetDb } from '../db'
 import { call, tokenOf } from '../testing'
 import { MAX_PHRASE_LENGTH } from './quick-phrase'
-
-interface Phrase {
-  quickPhraseId: number
-  phraseContent: string
-}
 
 let merchant: string
 
@@ -16,7 +12,7 @@ beforeEach(() => {
 })
 
 async function list(token = merchant) {
-  return (await call<Phrase[]>('GET', '/quickPhrase/queryList', { token })).body.data ?? []
+  return (await call<QuickPhraseVO[]>('GET', '/quickPhrase/queryList', { token })).body.data ?? []
 }
 
 describe('quick phrases', () => {

@@ -2,6 +2,7 @@
 import { allGoodsCards, catalogueData } from '../data/catalogue'
 import { db, resetDb } from '../db'
 import { call, tokenOf } from '../testing'
+import type { PageRecord } from '../envelope'
 
 interface StoreInfo {
   id: number
@@ -9,11 +10,6 @@ interface StoreInfo {
   type: number
   score: number
   storeCollectionCheck: number
-}
-
-interface PageOf<T> {
-  content: T[]
-  totalSize: number
 }
 
 beforeEach(() => resetDb())
@@ -79,7 +75,7 @@ describe('search endpoints', () => {
     ['/merchantSettle/queryMerchantPage', 'storeName', '书香', 'storeName', [302]],
     ['/teacher/queryTeacherPage', 'name', '周', 'name', [402]],
   ])('%s with %s "%s" answers the rows of that name', async (path, key, text, nameKey, someIds) => {
-    const { body } = await call<PageOf<Record<string, unknown>>>('GET', path, {
+    const { body } = await call<PageRecord<Record<string, unknown>>>('GET', path, {
       params: { page: 1, size: 20, [key]: text },
     })
     const rows = body.data?.content ?? []
@@ -93,23 +89,25 @@ describe('search endpoints', () => {
     ['/merchantSettle/queryMerchantPage', 'storeName', () => db.stores.length],
     ['/teacher/queryTeacherPage', 'name', () => catalogueData.teachers.length],
   ])('%s with an empty %s answers every row', async (path, key, count) => {
-    const { body } = await call<PageOf<unknown>>('GET', path, { params: { page: 1, size: 100, [key]: '' } })
+    const { body } = await call<PageRecord<unknown>>('GET', path, {
+      params: { page: 1, size: 100, [key]: '' },
+    })
     expect(body.data?.totalSize).toBe(count())
   })
 
   it('finds a store by its company name and answers nothing for an unknown text', async () => {
-    const byCompany = await call<PageOf<{ id: number }>>('GET', '/merchantSettle/queryMerchantPage', {
+    const byCompany = await call<PageRecord<{ id: number }>>('GET', '/merchantSettle/queryMerchantPage', {
       params: { page: 1, size: 20, storeName: '启航教育科技' },
     })
     expect(byCompany.body.data?.content.map((row) => row.id)).toEqual([301])
-    const none = await call<PageOf<unknown>>('GET', '/teacher/queryTeacherPage', {
+    const none = await call<PageRecord<unknown>>('GET', '/teacher/queryTeacherPage', {
       params: { page: 1, size: 20, name: '无此人' },
     })
     expect(none.body.data).toEqual({ content: [], totalSize: 0 })
   })
 
   it('answers teacher rows as teacher records with their courses', async () => {
-    const { body } = await call<PageOf<{ count: number; teacherGoodsList: unknown[] }>>(
+    const { body } = await call<PageRecord<{ count: number; teacherGoodsList: unknown[] }>>(
       'GET',
       '/teacher/queryTeacherPage',
       { params: { page: 1, size: 20, name: '李' } },
