@@ -1,3 +1,4 @@
+import type { Context } from 'hono'
 import type { Api } from '../api'
 import {
   activityInfoOf,
@@ -18,14 +19,18 @@ function checkListStatus(params: Params): void {
   if (status !== undefined && status !== 'more' && status !== 'noMore') throw invalid('status')
 }
 
+/** A page of a list as the signed-in user sees it. */
+async function userListPage(c: Context, rowsOf: (userId: number) => unknown[]): Promise<Response> {
+  const { account } = requireUser(c)
+  const params = await readParams(c)
+  checkListStatus(params)
+  return c.json(ok(page(rowsOf(account.userId), readPage(params))))
+}
+
 export function register(api: Api): void {
-  api.get('/groupBuy/queryPageByLogin', async (c) => {
-    const { account } = requireUser(c)
-    const params = await readParams(c)
-    checkListStatus(params)
-    const rows = promotionData.groupBuys.map((row) => groupBuyRowOf(row, account.userId))
-    return c.json(ok(page(rows, readPage(params))))
-  })
+  api.get('/groupBuy/queryPageByLogin', (c) =>
+    userListPage(c, (userId) => promotionData.groupBuys.map((row) => groupBuyRowOf(row, userId))),
+  )
 
   api.get('/groupBuy/queryInfoByLogin', async (c) => {
     requireUser(c)
@@ -33,13 +38,9 @@ export function register(api: Api): void {
     return c.json(ok(groupBuyInfoOf(groupBuy)))
   })
 
-  api.get('/unremittingly/queryPageByLogin', async (c) => {
-    const { account } = requireUser(c)
-    const params = await readParams(c)
-    checkListStatus(params)
-    const rows = promotionData.activities.map((row) => activityRowOf(row, account.userId))
-    return c.json(ok(page(rows, readPage(params))))
-  })
+  api.get('/unremittingly/queryPageByLogin', (c) =>
+    userListPage(c, (userId) => promotionData.activities.map((row) => activityRowOf(row, userId))),
+  )
 
   // asked before every sign-up: only learners take part in the activity
   api.get('/unremittingly/queryDetail', async (c) => {
