@@ -7,17 +7,30 @@ import { ok, page, Refusal } from '../envelope'
 import { invalid, readPage, readParams, requireIdList, requireInt } from '../params'
 import { requireUser } from '../session'
 
-/** The rows without the user's rows of `ids`; refuses with `missing` when one of the ids is not the user's. */
-function withoutOwn<T extends { userId: number }>(
-  rows: T[],
-  userId: number,
-  ids: number[],
-  idOf: (row: T) => number,
-  missing: string,
-): T[] {
-  const own = rows.filter((row) => row.userId === userId)
-  if (ids.some((id) => !own.some((row) => idOf(row) === id))) throw new Refusal(missing, 400)
-  return rows.filter((row) => row.userId !== userId || !ids.includes(idOf(row)))
+/** A list of the demo data whose rows belong to users. */
+interface UserRows<T extends { userId: number }> {
+  get: () => T[]
+  set: (rows: T[]) => void
+  /** the id a delete request names a row by */
+  idOf: (row: T) => number
+}
+
+const goodsCollections: UserRows<(typeof goodsData.collections)[number]> = {
+  get: () => goodsData.collections,
+  set: (rows) => (goodsData.collections = rows),
+  idOf: (row) => row.goodsId,
+}
+
+const storeCollections: UserRows<(typeof storefrontData.storeCollections)[number]> = {
+  get: () => storefrontData.storeCollections,
+  set: (rows) => (storefrontData.storeCollections = rows),
+  idOf: (row) => row.storeId,
+}
+
+const footprints: UserRows<(typeof collectData.footprints)[number]> = {
+  get: () => collectData.footprints,
+  set: (rows) => (collectData.footprints = rows),
+  idOf: (row) => row.id,
 }
 
 /** A page of the signed-in user's rows. */
@@ -26,63 +39,39 @@ async function ownPage(c: Context, rowsOf: (userId: number) => unknown[]): Promi
   return c.json(ok(page(rowsOf(account.userId), readPage(await readParams(c)))))
 }
 
-/** The signed-in user's id, once a "deleteAll" request names the `type` of its list. */
-async function clearingUser(c: Context, type: number): Promise<number> {
-  const { account } = requireUser(c)
-  if (requireInt(await readParams(c), 'type') !== type) throw invalid('type')
-  return account.userId
+/** DELETE `path`: the signed-in user's rows of `idList` leave `rows`; refused with `missing` when one is not the user's. */
+function deleteOwn<T extends { userId: number }>(api: Api, path: string, rows: UserRows<T>, missing: string) {
+  api.delete(path, async (c) => {
+    const { account } = requireUser(c)
+    const ids = requireIdList(await readParams(c), 'idList')
+    const own = rows.get().filter((row) => row.userId === account.userId)
+    if (ids.some((id) => !own.some((row) => rows.idOf(row) === id))) throw new Refusal(missing, 400)
+    rows.set(rows.get().filter((row) => row.userId !== account.userId || !ids.includes(rows.idOf(row))))
+    return c.json(ok(null))
+  })
+}
+
+/** DELETE `path`: every row of the signed-in user leaves `rows`, once the request names the list's `type`. */
+function deleteAllOwn<T extends { userId: number }>(api: Api, path: string, type: number, rows: UserRows<T>) {
+  api.delete(path, async (c) => {
+    const { account } = requireUser(c)
+    if (requireInt(await readParams(c), 'type') !== type) throw invalid('type')
+    rows.set(rows.get().filter((row) => row.userId !== account.userId))
+    return c.json(ok(null))
+  })
 }
 
 // "/goods/collection/delete" lives with the goods endpoints: goods details deletes by the same ids
 export function register(api: Api): void {
   api.get('/goods/collection/queryPage', (c) => ownPage(c, goodsCollectionsOf))
-
-  api.delete('/goods/collection/deleteAll', async (c) => {
-    const userId = await clearingUser(c, 1)
-    goodsData.collections = goodsData.collections.filter((row) => row.userId !== userId)
-    return c.json(ok(null))
-  })
+  deleteAllOwn(api, '/goods/collection/deleteAll', 1, goodsCollections)
 
   api.get('/store/collection/queryPage', (c) => ownPage(c, storeCollectionsOf))
-
-  api.delete('/store/collection/delete', async (c) => {
-    const { account } = requireUser(c)
-    const ids = requireIdList(await readParams(c), 'idList')
-    storefrontData.storeCollections = withoutOwn(
-      storefrontData.storeCollections,
-      account.userId,
-      ids,
-      (row) => row.storeId,
-      '未收藏该店铺',
-    )
-    return c.json(ok(null))
-  })
-
-  api.delete('/store/collection/deleteAll', async (c) => {
-    const userId = await clearingUser(c, 2)
-    storefrontData.storeCollections = storefrontData.storeCollections.filter((row) => row.userId !== userId)
-    return c.json(ok(null))
-  })
+  deleteOwn(api, '/store/collection/delete', storeCollections, '未收藏该店铺')
+  deleteAllOwn(api, '/store/collection/deleteAll', 2, storeCollections)
 
   // a page holds whole days
   api.get('/goods/footprint/queryList', (c) => ownPage(c, footprintDaysOf))
-
-  api.delete('/goods/footprint/delete', async (c) => {
-    const { account } = requireUser(c)
-    const ids = requireIdList(await readParams(c), 'idList')
-    collectData.footprints = withoutOwn(
-      collectData.footprints,
-      account.userId,
-      ids,
-      (row) => row.id,
-      '足迹不存在',
-    )
-    return c.json(ok(null))
-  })
-
-  api.delete('/goods/footprint/deleteAll', async (c) => {
-    const userId = await clearingUser(c, 1)
-    collectData.footprints = collectData.footprints.filter((row) => row.userId !== userId)
-    return c.json(ok(null))
-  })
+  deleteOwn(api, '/goods/footprint/delete', footprints, '足迹不存在')
+  deleteAllOwn(api, '/goods/footprint/deleteAll', 1, footprints)
 }
