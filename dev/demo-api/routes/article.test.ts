@@ -7,18 +7,11 @@ import {
   NEWEST_ARTICLE_ID,
   STUDY_CATEGORY_ID,
 } from '../data/article'
-import { homeData } from '../data/home'
+import { homeData, type DemoArticle } from '../data/home'
 import { resetDb } from '../db'
 import { call } from '../testing'
 
-interface Row {
-  articleId: number
-  title: string
-  avatar: string
-  userName: string
-  readNum: number
-  createdTime: string
-}
+type Row = DemoArticle
 
 interface Info extends Row {
   content: string
