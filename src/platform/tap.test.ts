@@ -51,6 +51,24 @@ describe('vTap', () => {
     wrapper.unmount()
   })
 
+  it('leaves the state of a control that draws its own role when no state is bound', async () => {
+    const checked = ref('true')
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          withDirectives(h('div', { role: 'radio', 'aria-checked': checked.value }), [[vTap, undefined]]),
+      }),
+    )
+    expect(wrapper.attributes('aria-checked')).toBe('true')
+    checked.value = 'false'
+    await nextTick()
+    expect(wrapper.attributes('aria-checked')).toBe('false')
+    checked.value = 'true'
+    await nextTick()
+    expect(wrapper.attributes('aria-checked')).toBe('true')
+    wrapper.unmount()
+  })
+
   it('taps on Enter when pressed and on Space when let go, not on keys typed into what it holds', async () => {
     const { wrapper, taps, target } = mountTap()
     await target.trigger('keydown', { key: 'Enter' })

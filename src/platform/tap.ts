@@ -17,6 +17,8 @@ function roleOf(el: HTMLElement, binding: DirectiveBinding): TapRole {
 }
 
 function applyState(el: HTMLElement, binding: DirectiveBinding<boolean | undefined>) {
+  // a bare `v-tap` on a control that draws its own role keeps the state that control writes
+  if (binding.arg === undefined && binding.value === undefined) return
   const attribute = STATE_ATTRIBUTE[roleOf(el, binding)]
   if (attribute) el.setAttribute(attribute, binding.value ? 'true' : 'false')
 }
