@@ -62,23 +62,26 @@ export function usePaging<T>(load: PageLoader<T>, options: PagingOptions = {}): 
 
   function onRefresh() {
     if (refreshing.value) return
+    restart()
+  }
+
+  function reload() {
+    dataList.value = []
+    shownPage = 0
+    shownStatus = 'more'
+    status.value = 'more'
+    started.value = false
+    restart()
+  }
+
+  /** Asks page 1 again; a reply of the pages asked before is dropped. */
+  function restart() {
     refreshing.value = true
     triggered.value = true
     query += 1
     if (status.value === 'loading') status.value = shownStatus
     page.value = 1
     request(1)
-  }
-
-  function reload() {
-    query += 1
-    dataList.value = []
-    shownPage = 0
-    shownStatus = 'more'
-    status.value = 'more'
-    started.value = false
-    refreshing.value = false
-    onRefresh()
   }
 
   function onReachBottom() {
