@@ -1,11 +1,12 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { goodsPriceList } from '@/components/goods-classify-popup/price-list'
-import { getApp, navigateTo } from '@/platform'
+import { navigateTo } from '@/platform'
 import { previewImage } from '@/platform/image'
 import { useStore } from '@/store'
 import type { CommentVO, GoodsCommentPageVO } from '@/types/comment'
 import type { CheckGoodsRexourceVO, GoodsInfo, SelectGoodsVO, Yuan } from '@/types/goods'
 import request from '@/utils/request'
+import { openStoreChat } from '@/utils/store-chat'
 import { deliveryText, emptyGoodsInfo, freightOf, freightText, tabLabels, type TabLabel } from './goods-rules'
 import { useDetailsHeights } from './useDetailsHeights'
 
@@ -203,26 +204,8 @@ export function useGoodsDetails({
     }
   }
 
-  async function contactStore() {
-    let groupId: string
-    try {
-      ;({ groupId } = await request.get<{ groupId: string }>(
-        '/im/getIMGroupId',
-        { storeId: goodsInfo.value.storeId },
-        true,
-      ))
-    } catch {
-      return
-    }
-    const { globalData } = getApp()
-    globalData.messageParam = {
-      groupId,
-      userIM: globalData.user.imNum,
-      userName: globalData.user.userName,
-      storeName: goodsInfo.value.storeName,
-      storePortrait: goodsInfo.value.avatar,
-    }
-    navigateTo('/pages/im-message/im-message')
+  function contactStore() {
+    return openStoreChat(goodsInfo.value)
   }
 
   return {
