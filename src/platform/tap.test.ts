@@ -69,6 +69,30 @@ describe('vTap', () => {
     wrapper.unmount()
   })
 
+  it('taps once per key on a widget whose root has its own v-tap, and lets go of its keys when unmounted', async () => {
+    const taps: string[] = []
+    const Row = defineComponent({
+      setup: () => () => withDirectives(h('div', { class: 'row' }), [[vTap, undefined]]),
+    })
+    const shown = ref(true)
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          shown.value ? withDirectives(h(Row, { onClick: () => taps.push('tap') }), [[vTap, undefined]]) : null,
+      }),
+      { attachTo: document.body },
+    )
+    const row = wrapper.get('.row')
+    await row.trigger('keydown', { key: 'Enter' })
+    expect(taps).toEqual(['tap'])
+    const element = row.element
+    shown.value = false
+    await nextTick()
+    element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    expect(taps).toEqual(['tap'])
+    wrapper.unmount()
+  })
+
   it('taps on Enter when pressed and on Space when let go, not on keys typed into what it holds', async () => {
     const { wrapper, taps, target } = mountTap()
     await target.trigger('keydown', { key: 'Enter' })

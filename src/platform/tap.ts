@@ -31,6 +31,8 @@ function applyState(el: HTMLElement, binding: DirectiveBinding<boolean | undefin
  */
 export const vTap: Directive<HTMLElement, boolean | undefined> = {
   mounted(el, binding) {
+    // one element, one set of keys: a `v-tap` on a widget whose root has its own reaches that root twice
+    if (listeners.has(el)) return
     const role = roleOf(el, binding)
     el.setAttribute('role', role)
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
