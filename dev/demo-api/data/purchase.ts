@@ -6,15 +6,16 @@ import { banksOf, coursesOf, examMinutesOf, learningData } from './learning'
 /** A goods' part is sold with it when its check is 2. */
 const SOLD = 2
 
+/** Records the order as paid at payTime and gives its buyer what the goods sells. */
+export function markPaid(order: DemoOrder, payTime: string): void {
+  order.payTime = payTime
+  grantGoods(order.userId, order.goodsId)
+}
+
 /**
  * What a paid order gives its buyer: the goods' course in the course table, and its question bank
  * (a question bank or a mock exam) in the bank list, each once however often it is bought.
  */
-export function deliverPaidOrder(order: DemoOrder): void {
-  grantGoods(order.userId, order.goodsId)
-}
-
-/** Gives the learner what the goods sells, as its paid order does. */
 export function grantGoods(userId: number, goodsId: number): void {
   const goods = findGoods(goodsId)
   if (!goods) return

@@ -11,7 +11,7 @@ import {
   type DemoGoods,
 } from '../data/goods'
 import { voucherOf } from '../data/orders'
-import { deliverPaidOrder } from '../data/purchase'
+import { markPaid } from '../data/purchase'
 import {
   isSignedUp,
   promotionData,
@@ -98,10 +98,7 @@ function placeOrder(
     Object.assign(order, delivery)
   }
   db.orders.set(order.orderNum, order)
-  if (paid) {
-    order.payTime = order.createTime
-    deliverPaidOrder(order)
-  }
+  if (paid) markPaid(order, order.createTime)
   if (distributorId !== undefined) checkoutData.orderCredits.push({ orderNum: order.orderNum, distributorId })
   return { orderNum: order.orderNum, orderPayAmount: order.orderPayAmount, payOrderNum: order.orderTotalNum }
 }

@@ -11,7 +11,7 @@ import {
 import { goodsData, type DemoAttribute, type DemoGoods } from '../data/goods'
 import { goldCoinsOf } from '../data/wallet'
 import { voucherOf } from '../data/orders'
-import { deliverPaidOrder } from '../data/purchase'
+import { markPaid } from '../data/purchase'
 import { findUserCoupon, spendUserCoupon, usableUserCoupons, userCouponRecordOf } from '../data/ticket'
 import { db, findAccount, nextId, type DemoOrder } from '../db'
 import { ok, Refusal } from '../envelope'
@@ -362,13 +362,12 @@ function createOrders(userId: number, priced: Priced, params: Params, shoppingCa
       order.entityGoodsId = line.goods.goodsId
       Object.assign(order, delivery)
     }
-    if (paid) order.payTime = order.createTime
     return order
   })
 
   for (const order of orders) {
     db.orders.set(order.orderNum, order)
-    if (paid) deliverPaidOrder(order)
+    if (paid) markPaid(order, order.createTime)
   }
   for (const block of priced.blocks) {
     if (!block.coupon) continue

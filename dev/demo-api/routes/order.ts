@@ -4,7 +4,7 @@ import type { Context } from 'hono'
 import type { AliPayParamsVO, WechatPayParamsVO } from '../../../src/types/pay'
 import type { Api } from '../api'
 import { db, type DemoOrder } from '../db'
-import { deliverPaidOrder } from '../data/purchase'
+import { markPaid } from '../data/purchase'
 import { ok, page, Refusal } from '../envelope'
 import {
   type Params,
@@ -247,8 +247,7 @@ export function register(api: Api): void {
     for (const order of started) {
       if (success && AWAITING_PAYMENT.includes(order.orderState)) {
         order.orderState = AWAITING_DELIVERY
-        order.payTime = payTime
-        deliverPaidOrder(order)
+        markPaid(order, payTime)
       }
     }
     return c.json(ok({ orderNum: started[0].orderTotalNum, orderState: started[0].orderState }))
