@@ -1,5 +1,12 @@
 import { db, findAccount, onDbReset, type DemoOrder } from '../db'
 import { STORE_ID } from '../seed'
+import {
+  AWAITING_DELIVERY,
+  AWAITING_EVALUATION,
+  AWAITING_PAYMENT,
+  AWAITING_RECEIPT,
+  REFUND_STATES,
+} from './order-states'
 
 /** A carrier of "/order/queryExpress". */
 export interface ExpressVO {
@@ -15,17 +22,14 @@ export interface DemoShipment {
   deliveryNum: string
 }
 
-export const MERCHANT_REFUND_STATES = [5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 23, 24]
-/** What each tab of the merchant's order list returns. */
-export const MERCHANT_STATE_FILTERS: Record<number, number[]> = {
-  0: [0, 21, 22],
-  1: [1],
-  2: [2],
-  5: MERCHANT_REFUND_STATES,
-  4: [3, 4, 10],
+/** What each tab of the merchant's order list returns; awaiting evaluation is part of the "已完成" tab. */
+export const MERCHANT_STATE_FILTERS: Record<number, readonly number[]> = {
+  0: AWAITING_PAYMENT,
+  1: [AWAITING_DELIVERY],
+  2: [AWAITING_RECEIPT],
+  5: REFUND_STATES,
+  4: [AWAITING_EVALUATION, 4, 10],
 }
-/** Orders received but not yet evaluated: part of the "已完成" tab. */
-export const AWAITING_EVALUATION = 3
 
 export interface MerchantOrderData {
   express: ExpressVO[]

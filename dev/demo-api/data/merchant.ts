@@ -1,5 +1,6 @@
 import { db, onDbReset } from '../db'
-import { MERCHANT_STATE_FILTERS, AWAITING_EVALUATION } from './merchant-order'
+import { MERCHANT_STATE_FILTERS } from './merchant-order'
+import { AWAITING_EVALUATION } from './order-states'
 import { OFF_SHELF, ON_SHELF, RECYCLED, storeGoods } from './merchant-goods'
 
 export interface OrderStatistic {
@@ -33,7 +34,7 @@ export function orderStatisticOf(storeId: number): OrderStatistic {
   const states = [...db.orders.values()]
     .filter((order) => order.storeId === storeId)
     .map((order) => order.orderState)
-  const count = (wanted: number[]) => states.filter((state) => wanted.includes(state)).length
+  const count = (wanted: readonly number[]) => states.filter((state) => wanted.includes(state)).length
   return {
     noPayCount: count(MERCHANT_STATE_FILTERS[0]),
     noDeliveryCount: count(MERCHANT_STATE_FILTERS[1]),

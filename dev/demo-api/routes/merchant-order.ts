@@ -2,6 +2,7 @@ import type { Context, Next } from 'hono'
 import dayjs from 'dayjs'
 import type { Api } from '../api'
 import { buyerOf, MERCHANT_STATE_FILTERS as STATE_FILTERS, merchantOrderData } from '../data/merchant-order'
+import { AWAITING_DELIVERY, AWAITING_RECEIPT } from '../data/order-states'
 import { db, findAccount, type DemoOrder } from '../db'
 import { ok, page, Refusal } from '../envelope'
 import { invalid, optionalInt, optionalString, readPage, readParams, requireString } from '../params'
@@ -9,9 +10,6 @@ import { requireMerchant } from '../session'
 import { logisticsOf } from './logistics'
 import { orderVOOf } from './order-details'
 import { storeGoodsVOOf } from './order'
-
-const AWAITING_DELIVERY = 1
-const AWAITING_RECEIPT = 2
 
 /** These paths are shared with the learner's order pages: only a merchant's session is handled here. */
 function isMerchant(c: Context): boolean {

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import type { Api } from '../api'
 import { REFUND_REASONS, reasonsList, storeAddressOf } from '../data/after-sales'
 import { goodsData, type CommentKind } from '../data/goods'
+import { AWAITING_EVALUATION } from '../data/order-states'
 import { db, type DemoOrder } from '../db'
 import { ok, Refusal } from '../envelope'
 import { fileUrl } from '../files'
@@ -20,7 +21,6 @@ const RETURN_FLOW = [11, 12, 13, 14, 15, 16]
 const WITHDRAWABLE = [5, 11, 7, 13]
 const AWAITING_RETURN = 12
 const RETURNED = 14
-const AWAITING_EVALUATION = 3
 const EVALUATED = 4
 const MAX_REFUND_PICTURES = 3
 const MAX_EVALUATE_PICTURES = 9

@@ -4,6 +4,13 @@ import type { Context } from 'hono'
 import type { AliPayParamsVO, WechatPayParamsVO } from '../../../src/types/pay'
 import type { Api } from '../api'
 import { db, type DemoOrder } from '../db'
+import {
+  AWAITING_DELIVERY,
+  AWAITING_EVALUATION,
+  AWAITING_PAYMENT,
+  AWAITING_RECEIPT,
+  REFUND_STATES,
+} from '../data/order-states'
 import { markPaid } from '../data/purchase'
 import { ok, page, Refusal } from '../envelope'
 import {
@@ -19,17 +26,12 @@ import {
 } from '../params'
 import { requireUser } from '../session'
 
-const AWAITING_PAYMENT = [0, 21, 22]
-const AWAITING_DELIVERY = 1
-const AWAITING_RECEIPT = 2
-const AWAITING_EVALUATION = 3
 const CANCELLED = -1
 const DELETABLE = [-1, 4, 10]
-const REFUND_STATES = [5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 23, 24]
 const ORDER_STATES = [-1, 0, 1, 2, 3, 4, 10, 21, 22, ...REFUND_STATES]
 
 /** What each list filter of the order list returns; any other state filters by itself. */
-const STATE_FILTERS: Record<number, number[]> = {
+const STATE_FILTERS: Record<number, readonly number[]> = {
   0: AWAITING_PAYMENT,
   1: [AWAITING_DELIVERY],
   2: [AWAITING_RECEIPT],
