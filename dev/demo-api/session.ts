@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { db, findAccount, type DemoAccount, type Session } from './db'
-import { Refusal } from './envelope'
+import { ok, page, Refusal } from './envelope'
+import { readPage, readParams, type Params } from './params'
 
 export const EXPIRED_TEXT = '登录已过期，请重新登录'
 
@@ -42,6 +43,18 @@ export function requireUser(c: Context): SignedIn {
   const account = session && findAccount(session.userId)
   if (!session || !account) throw new Refusal(EXPIRED_TEXT, 403, 403)
   return { account, session }
+}
+
+/** A page of the signed-in user's rows; `check` first looks at the request's other params. */
+export async function userPage(
+  c: Context,
+  rowsOf: (userId: number) => unknown[],
+  check?: (params: Params) => void,
+): Promise<Response> {
+  const { account } = requireUser(c)
+  const params = await readParams(c)
+  check?.(params)
+  return c.json(ok(page(rowsOf(account.userId), readPage(params))))
 }
 
 export function requireMerchant(c: Context): SignedIn {

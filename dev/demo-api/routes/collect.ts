@@ -1,11 +1,10 @@
-import type { Context } from 'hono'
 import type { Api } from '../api'
 import { collectData, footprintDaysOf, goodsCollectionsOf, storeCollectionsOf } from '../data/collect'
 import { goodsData } from '../data/goods'
 import { storefrontData } from '../data/storefront'
-import { ok, page, Refusal } from '../envelope'
-import { invalid, readPage, readParams, requireIdList, requireInt } from '../params'
-import { requireUser } from '../session'
+import { ok, Refusal } from '../envelope'
+import { invalid, readParams, requireIdList, requireInt } from '../params'
+import { requireUser, userPage } from '../session'
 
 /** A list of the demo data whose rows belong to users. */
 interface UserRows<T extends { userId: number }> {
@@ -33,12 +32,6 @@ const footprints: UserRows<(typeof collectData.footprints)[number]> = {
   idOf: (row) => row.id,
 }
 
-/** A page of the signed-in user's rows. */
-async function ownPage(c: Context, rowsOf: (userId: number) => unknown[]): Promise<Response> {
-  const { account } = requireUser(c)
-  return c.json(ok(page(rowsOf(account.userId), readPage(await readParams(c)))))
-}
-
 /** DELETE `path`: the signed-in user's rows of `idList` leave `rows`; refused with `missing` when one is not the user's. */
 function deleteOwn<T extends { userId: number }>(api: Api, path: string, rows: UserRows<T>, missing: string) {
   api.delete(path, async (c) => {
@@ -63,15 +56,15 @@ function deleteAllOwn<T extends { userId: number }>(api: Api, path: string, type
 
 // "/goods/collection/delete" lives with the goods endpoints: goods details deletes by the same ids
 export function register(api: Api): void {
-  api.get('/goods/collection/queryPage', (c) => ownPage(c, goodsCollectionsOf))
+  api.get('/goods/collection/queryPage', (c) => userPage(c, goodsCollectionsOf))
   deleteAllOwn(api, '/goods/collection/deleteAll', 1, goodsCollections)
 
-  api.get('/store/collection/queryPage', (c) => ownPage(c, storeCollectionsOf))
+  api.get('/store/collection/queryPage', (c) => userPage(c, storeCollectionsOf))
   deleteOwn(api, '/store/collection/delete', storeCollections, '未收藏该店铺')
   deleteAllOwn(api, '/store/collection/deleteAll', 2, storeCollections)
 
   // a page holds whole days
-  api.get('/goods/footprint/queryList', (c) => ownPage(c, footprintDaysOf))
+  api.get('/goods/footprint/queryList', (c) => userPage(c, footprintDaysOf))
   deleteOwn(api, '/goods/footprint/delete', footprints, '足迹不存在')
   deleteAllOwn(api, '/goods/footprint/deleteAll', 1, footprints)
 }

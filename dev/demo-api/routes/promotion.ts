@@ -1,4 +1,3 @@
-import type { Context } from 'hono'
 import type { Api } from '../api'
 import {
   activityInfoOf,
@@ -9,9 +8,9 @@ import {
   requireActivity,
   requireGroupBuy,
 } from '../data/promotion'
-import { ok, page, Refusal } from '../envelope'
-import { invalid, optionalString, readPage, readParams, requireInt, type Params } from '../params'
-import { requireUser } from '../session'
+import { ok, Refusal } from '../envelope'
+import { invalid, optionalString, readParams, requireInt, type Params } from '../params'
+import { requireUser, userPage } from '../session'
 
 /** The lists take the app's load-more state along with the page; it changes nothing here. */
 function checkListStatus(params: Params): void {
@@ -19,17 +18,13 @@ function checkListStatus(params: Params): void {
   if (status !== undefined && status !== 'more' && status !== 'noMore') throw invalid('status')
 }
 
-/** A page of a list as the signed-in user sees it. */
-async function userListPage(c: Context, rowsOf: (userId: number) => unknown[]): Promise<Response> {
-  const { account } = requireUser(c)
-  const params = await readParams(c)
-  checkListStatus(params)
-  return c.json(ok(page(rowsOf(account.userId), readPage(params))))
-}
-
 export function register(api: Api): void {
   api.get('/groupBuy/queryPageByLogin', (c) =>
-    userListPage(c, (userId) => promotionData.groupBuys.map((row) => groupBuyRowOf(row, userId))),
+    userPage(
+      c,
+      (userId) => promotionData.groupBuys.map((row) => groupBuyRowOf(row, userId)),
+      checkListStatus,
+    ),
   )
 
   api.get('/groupBuy/queryInfoByLogin', async (c) => {
@@ -39,7 +34,11 @@ export function register(api: Api): void {
   })
 
   api.get('/unremittingly/queryPageByLogin', (c) =>
-    userListPage(c, (userId) => promotionData.activities.map((row) => activityRowOf(row, userId))),
+    userPage(
+      c,
+      (userId) => promotionData.activities.map((row) => activityRowOf(row, userId)),
+      checkListStatus,
+    ),
   )
 
   // asked before every sign-up: only learners take part in the activity
