@@ -284,7 +284,8 @@ export function liveCatalogueOf(course: DemoLiveCourse, userId: number) {
   }))
 }
 
-const hex = (seconds: number) => seconds.toString(16).toUpperCase()
+/** A time in seconds as the signed addresses write it: upper-case hexadecimal. */
+export const hex = (seconds: number) => seconds.toString(16).toUpperCase()
 
 /** The digest that binds a purpose, a stream and an expiry together under the server's live key. */
 export function liveDigest(purpose: 'push' | 'play', stream: string, expiry: string): string {

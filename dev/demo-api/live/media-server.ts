@@ -9,6 +9,7 @@ import {
   useREMB,
   type RTCRtpTransceiver,
 } from 'werift'
+import { onDbReset } from '../db'
 
 /**
  * The development live service's media server: a pusher uploads a stream once (WHIP), and every
@@ -274,7 +275,9 @@ export function mediaStats(): { stream: string; viewers: number; forwardMs: numb
   }))
 }
 
-/** Ends every session: the server stops or the demo data starts afresh. */
+/** Ends every session; runs too when the demo data starts afresh. */
 export function endAllSessions(): void {
   for (const session of [...sessions.values()]) session.close()
 }
+
+onDbReset(endAllSessions)

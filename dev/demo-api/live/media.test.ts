@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { RTCPeerConnection } from 'werift'
 import { createDemoApi } from '../app'
 import { findAccount, resetDb } from '../db'
-import { liveDigest, liveDigestValid, RUNNING_LIVE_ID } from '../data/live'
+import { hex, liveDigest, liveDigestValid, RUNNING_LIVE_ID } from '../data/live'
 import { LIVE_LEARNER_ID } from '../seed'
 import { openSession } from '../session'
 import { call, tokenOf } from '../testing'
 import { endAllSessions, isVp8KeyFrameStart, mediaStats, setPlayHold } from './media-server'
 
-const hex = (seconds: number) => seconds.toString(16).toUpperCase()
 const now = () => Math.floor(Date.now() / 1000)
 
 describe('the live addresses’ digest', () => {
@@ -158,6 +157,17 @@ describe('the media server', () => {
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect((await post(whip, pusher.offer)).status).toBe(201)
     expect((await watching).status).toBe(201)
+  })
+
+  it('ends every session when the demo data starts afresh', async () => {
+    const { whip } = await addresses()
+    const pusher = await client('sendonly')
+    peers.push(pusher.pc)
+    const published = await post(whip, pusher.offer)
+    expect(published.status).toBe(201)
+    resetDb()
+    expect(mediaStats()).toEqual([])
+    expect(await remove(published.headers.get('location') ?? '')).toBe(404)
   })
 
   it('marks a live that had not started as live once its upload is taken', async () => {
