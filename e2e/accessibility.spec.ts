@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, freshPhone, onScreen, openSignedIn, settled, signIn, signInByCode, test } from './support'
+import { expect, freshPhone, onScreen, settled, signIn, signInByCode, test } from './support'
 
 /** The rule sets checked: WCAG 2.x A/AA (2.2 brings target size) and axe's best practices. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']
@@ -112,7 +112,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'merchant dashboard',
     open: async (page) => {
-      await openSignedIn(page, 'business')
+      await signIn(page, 'business')
       await expect(onScreen(page).locator('.business-index__store-name')).toHaveText(STORE_NAME)
     },
   },

@@ -21,7 +21,7 @@ test('a learner adds an address through the area picker and chooses it for deliv
   consoleErrors,
 }) => {
   const receiver = `测试${Date.now() % 100000}`
-  await signIn(page, request)
+  await signIn(page, 'user', request)
   await openList(page)
   const list = page.locator('[data-route="/pages-user/index/address/address"]')
   await expect(list.getByText('当前配送地址')).toBeVisible()
@@ -68,7 +68,7 @@ test('"定位" fills the detail address and the area from the device position', 
 }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 30.2084, longitude: 120.2119 })
-  await signIn(page, request)
+  await signIn(page, 'user', request)
   await page.evaluate(() => void (location.hash = '#/pages-user/index/address/add-address'))
   await page.getByText('定位', { exact: true }).click()
   await expect(page.getByPlaceholder('小区楼栋/乡村名称')).toHaveValue('长河街道江南大道588号恒鑫大厦')

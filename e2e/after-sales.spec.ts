@@ -35,7 +35,7 @@ test('order details, then a refund applied for, followed and withdrawn', async (
   request,
   consoleErrors,
 }) => {
-  const token = await signIn(page, request)
+  const token = await signIn(page, 'user', request)
   const row = await findOrder(page, 'DEMO0005')
   await row.locator('.goods-order-list-item__goods').click()
 
@@ -112,7 +112,7 @@ test('an order awaiting evaluation is rated with a picture, and the comment reac
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request)
+  await signIn(page, 'user', request)
   const row = await findOrder(page, 'DEMO0004')
   await expect(row.locator('.goods-order-list-item__state')).toHaveText('待评价')
   await row.locator('.goods-order-list-item__more-icon').click()

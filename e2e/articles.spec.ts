@@ -1,10 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { apiPath, expect, openSignedIn, pageScroll, recordRequests, test } from './support'
+import { apiPath, expect, pageScroll, recordRequests, signIn, test } from './support'
 
 const LIST_HASH = '#/pages-user/index/consult/consult'
-
-/** Opens the app on the home tab with the learner's session stored the way sign-in stores it. */
-const startLearnerSession = (page: Page) => openSignedIn(page)
 
 /** The list requests sent so far, as "articleCategoryId:page". */
 const listPages = (sent: Request[]) =>
@@ -40,7 +37,7 @@ test('the home tab opens the articles; tabs page, refresh and open an article wi
   consoleErrors,
 }) => {
   const sent = recordRequests(page)
-  await startLearnerSession(page)
+  await signIn(page)
   const screen = page.locator('.page-frame:not(.page-frame--hidden)')
 
   await screen.locator('.tab-recommend__article').click()
@@ -112,7 +109,7 @@ test('the home tab opens the articles; tabs page, refresh and open an article wi
 })
 
 test('the article list opens by its link', async ({ page, consoleErrors }) => {
-  await startLearnerSession(page)
+  await signIn(page)
   await page.evaluate((hash) => (location.hash = hash), LIST_HASH)
   const screen = page.locator('.page-frame:not(.page-frame--hidden)')
   await expect(screen.locator('.nav-bar__title')).toHaveText('最新资讯')

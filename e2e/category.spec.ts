@@ -18,7 +18,7 @@ test('a learner picks a category on the category tab, filters its goods and open
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request)
+  await signIn(page, 'user', request)
   const home = page.locator('[data-route="/pages-user/index/index/index"]')
   await home.locator('.tab-bar__item', { hasText: '分类' }).click()
 
@@ -150,7 +150,7 @@ test('a learner picks a category on the category tab, filters its goods and open
 })
 
 test('the second-hand zone lists second-hand goods only', async ({ page, request, consoleErrors }) => {
-  await signIn(page, request)
+  await signIn(page, 'user', request)
   const firstPage = page.waitForRequest((sent) => sent.url().includes(LIST))
   await page.evaluate(() => void (location.hash = '#/pages-user/mine/secondhand/secondhand'))
   expect(queryOf(await firstPage)).toEqual({ page: '1', size: '20', sort: '1', source: '2' })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
-import { expect, passwordSignIn, seedStorage, test } from './support'
+import { expect, storeSession, test } from './support'
 
 const STORE_NAME = '启航职业教育培训学校'
 const CENTRE = '#/pages-user/index/message/message'
@@ -9,7 +9,6 @@ const errors: string[] = []
 
 /** A session made through the demo API, stored the way the sign-in completion stores it. */
 async function signedInPage(browser: Browser, request: APIRequestContext, role: 'user' | 'business') {
-  const user = await passwordSignIn(request, role)
   const context = await browser.newContext()
   const page = await context.newPage()
   page.on('pageerror', (error) => errors.push(`${role}: ${error.message}`))
@@ -18,7 +17,7 @@ async function signedInPage(browser: Browser, request: APIRequestContext, role: 
     if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
       errors.push(`${role}: ${message.text()} ${message.location().url}`)
   })
-  await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: role })
+  await storeSession(page, role, request)
   const imSignedIn = page.waitForResponse((response) => response.url().endsWith('/api/im/dev/login'))
   await page.goto('/')
   await imSignedIn

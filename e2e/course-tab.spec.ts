@@ -8,7 +8,7 @@ test('a learner switches to the course table and sees the bought course and ques
   request,
   consoleErrors,
 }) => {
-  const token = await signIn(page, request)
+  const token = await signIn(page, 'user', request)
   await page.locator(`[data-route="${HOME}"]`).locator('.tab-bar__item', { hasText: '课程表' }).click()
 
   const tab = page.locator(`[data-route="${COURSE_TABLE}"]`)

@@ -24,7 +24,7 @@ async function jumpTo(page: Page, exam: Locator, number: number) {
 
 /** The demo learner signed in, on the course table with the bank's practices shown. */
 async function openBank(page: Page, request: APIRequestContext) {
-  await signIn(page, request)
+  await signIn(page, 'user', request)
   await page.locator(`[data-route="${HOME}"]`).locator('.tab-bar__item', { hasText: '课程表' }).click()
   const tab = page.locator(`[data-route="${COURSE_TABLE}"]`)
   await tab.locator('.custom-horizontal-tabs__item', { hasText: '我的题库' }).click()

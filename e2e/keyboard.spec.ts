@@ -43,7 +43,7 @@ test('on an exam a learner chooses options and confirms with the keyboard alone'
   page,
   request,
 }) => {
-  await signIn(page, request)
+  await signIn(page, 'user', request)
   await page.evaluate((hash) => (location.hash = hash), `#${COURSE_TABLE}`)
   const table = page.locator(`[data-route="${COURSE_TABLE}"]`)
   const bankTab = table.getByRole('tab', { name: '我的题库' })

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test'
-import { expect, passwordSignIn, seedStorage, signInMerchantByPassword, test } from './support'
+import { expect, signInMerchantByPassword, storeSession, test } from './support'
 
 const HOME = '/pages-user/index/index/index'
 const LIVE_COURSE = '/pages-user/index/live/live'
@@ -61,11 +61,10 @@ async function signInMerchant(page: Page) {
 async function signInLearner(browser: Browser, phone = '13800138001') {
   const context = await browser.newContext()
   const page = await context.newPage()
-  const data = await passwordSignIn(context.request, 'user', phone)
-  await seedStorage(page, 'storageLoginUserKey', { ...data, roleStatus: 'user' })
+  const { token } = await storeSession(page, 'user', context.request, phone)
   await page.goto('/')
   await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible()
-  return { context, page, token: data.token as string }
+  return { context, page, token }
 }
 
 /** The room's video plays: its time advances and its picture is not one flat colour. */

@@ -1,12 +1,8 @@
-import type { Page } from '@playwright/test'
-import { apiPath, expect, openSignedIn, pageScroll, recordRequests, test } from './support'
-
-/** Opens the app with the merchant's session stored the way sign-in stores it; answers its token. */
-const startMerchantSession = async (page: Page) => (await openSignedIn(page, 'business')).token
+import { apiPath, expect, pageScroll, recordRequests, signIn, test } from './support'
 
 test('a merchant publishes an article and finds it under "我的"', async ({ page, consoleErrors }) => {
   const sent = recordRequests(page)
-  const token = await startMerchantSession(page)
+  const token = await signIn(page, 'business')
   await expect(page).toHaveURL(/#\/pages-business\/main\/main$/)
   const main = page.locator('.page-frame:not(.page-frame--hidden)')
 

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openSignedIn, test } from './support'
-
-/** Opens the app with the merchant's session stored the way sign-in stores it. */
-const startMerchantSession = (page: Page) => openSignedIn(page, 'business')
+import { expect, signIn, test } from './support'
 
 const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 
@@ -12,7 +9,7 @@ test('a merchant creates a coupon, finds it in the list and opens its records', 
   consoleErrors,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await startMerchantSession(page)
+  await signIn(page, 'business')
   const name = `开业券${Date.now() % 100000}`
 
   await page.evaluate(() => (location.hash = '#/pages-business/my/ticket/add'))

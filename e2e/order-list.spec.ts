@@ -7,7 +7,7 @@ test('the order list shows orders by state, their logistics and a downloadable v
   request,
   consoleErrors,
 }) => {
-  await signIn(page, request)
+  await signIn(page, 'user', request)
   await page.evaluate((hash) => void (location.hash = hash), LIST)
   const screen = page.locator('[data-route="/pages-user/mine/order/order"]')
   const all = screen.locator('.order__page').first()

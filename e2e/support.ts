@@ -59,13 +59,17 @@ export async function passwordSignIn(
   return (await reply.json()).data
 }
 
-/** Stores a demo account's session (made through the demo API) the way the sign-in completion stores it. */
+/**
+ * Stores a demo account's session (made through the demo API; another learner by `userName`) the
+ * way the sign-in completion stores it.
+ */
 export async function storeSession(
   page: Page,
   role: DemoRole = 'user',
   request: APIRequestContext = page.request,
+  userName?: string,
 ): Promise<DemoUser> {
-  const user = await passwordSignIn(request, role)
+  const user = await passwordSignIn(request, role, userName)
   await seedStorage(page, 'storageLoginUserKey', { ...user, roleStatus: role })
   return user
 }
@@ -78,25 +82,21 @@ export async function storeLearnerSession(
   return (await storeSession(page, 'user', request)).token
 }
 
-/** A demo account's session stored, the app opened at `path` and settled; answers the account's record. */
-export async function openSignedIn(page: Page, role: DemoRole = 'user', path = '/'): Promise<DemoUser> {
-  const user = await storeSession(page, role)
-  await page.goto(path)
-  // the start-up relaunch to the home tab settles before a page is opened by hand
-  await page.waitForLoadState('networkidle')
-  return user
-}
-
 /** The session token the app has stored; '' without one. */
 export async function storedToken(page: Page): Promise<string> {
   const stored = await page.evaluate(() => localStorage.getItem('storageLoginUserKey'))
   return (JSON.parse(stored ?? '{}') as { token?: string }).token ?? ''
 }
 
-/** The demo learner signed in: the session stored, the app opened and settled; answers the token. */
-export async function signIn(page: Page, request: APIRequestContext = page.request): Promise<string> {
-  const token = await storeLearnerSession(page, request)
+/** A demo account (the learner unless told) signed in: the session stored, the app opened and settled; answers the token. */
+export async function signIn(
+  page: Page,
+  role: DemoRole = 'user',
+  request: APIRequestContext = page.request,
+): Promise<string> {
+  const { token } = await storeSession(page, role, request)
   await page.goto('/')
+  // the start-up relaunch to the home tab settles before a page is opened by hand
   await page.waitForLoadState('networkidle')
   return token
 }
