@@ -4,10 +4,9 @@
 //   npm run build && flock /tmp/bench.lock npm run bench:live   (starts `vite preview` on port 4186 itself)
 //   node scripts/bench-live.mjs --url http://localhost:4173     (a preview server that is already running)
 //   --viewers 1,10 (the viewer counts), --runs N (runs of each count), --late N (late viewers per run)
-import { createHash } from 'node:crypto'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from 'playwright-core'
-import { apiClient, chromiumPath, flag, previewServer, round } from './bench-support.mjs'
+import { apiClient, chromiumPath, flag, previewServer, round, signInRecord } from './bench-support.mjs'
 
 const PORT = 4186
 const COUNTS = (flag('--viewers') ?? '1,10').split(',').map(Number)
@@ -31,16 +30,6 @@ function recordFirstFrame() {
     },
     true,
   )
-}
-
-async function signIn(api, userName, source) {
-  const password = createHash('md5').update('123456').digest('hex').slice(2, 30)
-  const login = await api('/api/user/login', {
-    method: 'POST',
-    body: { loginType: 2, userName, password, source },
-  })
-  if (!login.success) throw new Error(`sign-in refused: ${login.message}`)
-  return { ...login.data, roleStatus: source === 2 ? 'business' : 'user' }
 }
 
 async function openPage(browser, base, record, hash = '') {
@@ -156,9 +145,9 @@ const browser = await chromium.launch({
 })
 try {
   const api = apiClient(server.base)
-  const merchant = await signIn(api, '13900139000', 2)
+  const merchant = await signInRecord(api, 'business')
   // the learner who owns the live course
-  const learner = await signIn(api, '13800138001', 3)
+  const learner = await signInRecord(api, 'user', '13800138001')
   console.log(`live video, ${RUNS} runs per viewer count, ${LATE} late viewers per run`)
   for (const viewers of COUNTS) {
     const runs = []

@@ -15,6 +15,7 @@ import {
   PHONE,
   previewServer,
   round,
+  runBenchmark,
   signInRecord,
   SLOW_PHONE,
   spread,
@@ -120,16 +121,8 @@ async function main() {
     if (later) console.log(`      and ${later} more after the content showed`)
   }
   await browser.close()
+  // a report of figures: nothing here fails
+  return true
 }
 
-main().then(
-  () => {
-    server?.stop()
-    process.exit(0)
-  },
-  (error) => {
-    server?.stop()
-    console.error('[bench-start]', error.message)
-    process.exit(2)
-  },
-)
+runBenchmark('bench-start', main, () => server?.stop())

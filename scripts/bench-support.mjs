@@ -12,16 +12,16 @@ export function chromiumPath() {
   throw new Error('Chromium was not found: set CHROMIUM_PATH')
 }
 
-/**
- * The preview server to measure: the one named by `--url`, else `vite preview` of dist/ started on
- * `port` (`--port` overrides it). `stop()` ends only a server started here.
- */
 /** The value after `name` on the command line. */
 export function flag(name) {
   const index = process.argv.indexOf(name)
   return index > 0 ? process.argv[index + 1] : undefined
 }
 
+/**
+ * The preview server to measure: the one named by `--url`, else `vite preview` of dist/ started on
+ * `port` (`--port` overrides it). `stop()` ends only a server started here.
+ */
 export async function previewServer(port) {
   const url = flag('--url')
   if (url) return { base: url.replace(/\/$/, ''), stop: () => undefined }
@@ -68,13 +68,16 @@ export function apiClient(base) {
   }
 }
 
-/** Signs a demo account in to the API; the record is what the app stores for its session. */
-export async function signInRecord(api, role) {
+/**
+ * Signs a demo account in to the API (the demo learner or merchant, another account of the role by
+ * `userName`); the record is what the app stores for its session.
+ */
+export async function signInRecord(api, role, userName = role === 'user' ? '13800138000' : '13900139000') {
   const login = await api('/api/user/login', {
     method: 'POST',
     body: {
       loginType: 2,
-      userName: role === 'user' ? '13800138000' : '13900139000',
+      userName,
       password: createHash('md5').update('123456').digest('hex').slice(2, 30),
       source: role === 'user' ? 3 : 2,
     },

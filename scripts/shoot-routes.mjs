@@ -3,11 +3,11 @@
 // It starts `vite preview` (the build with a fresh demo API) on the port (default 5217), signs the
 // demo learner or merchant in as each route needs, fixes the clock and disables animations.
 // Compare two sets with `node scripts/shoot-routes.mjs --compare <before-dir> <after-dir>`.
-import { spawn, spawnSync } from 'node:child_process'
-import { createHash } from 'node:crypto'
+import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
+import { apiClient, chromiumPath, previewServer, signInRecord } from './bench-support.mjs'
 
 const args = process.argv.slice(2)
 
@@ -21,9 +21,7 @@ if (!outDir) {
   console.error('usage: node scripts/shoot-routes.mjs <out-dir> [--port N] | --compare <a> <b>')
   process.exit(1)
 }
-const portAt = args.indexOf('--port')
-const PORT = portAt >= 0 ? Number(args[portAt + 1]) : 5217
-const BASE = `http://localhost:${PORT}`
+const PORT = 5217
 const FIXED_TIME = new Date('2027-01-04T10:00:00+08:00')
 
 /** Queries that give the detail screens something of the demo data to show. */
@@ -71,41 +69,9 @@ function routePaths() {
   return [...source.matchAll(/\{ path: '([^']+)'|path: '([^']+)',/g)].map((match) => match[1] ?? match[2])
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim()
-    if (found) return found
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH')
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${BASE}/`)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500))
-  }
-  throw new Error(`vite preview did not answer on ${BASE}`)
-}
-
-async function session(userName, source, roleStatus) {
-  const password = createHash('md5').update('123456', 'utf8').digest('hex').slice(2, 30)
-  const reply = await fetch(`${BASE}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginType: 2, userName, password, source }),
-  })
-  const { data } = await reply.json()
-  return { ...data, roleStatus }
-}
-
 const NO_MOTION = `*, *::before, *::after { transition: none !important; animation: none !important; caret-color: transparent !important; }`
 
-async function shoot(browser, sessions, path, query, taps) {
+async function shoot(browser, base, sessions, path, query, taps) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 1,
@@ -113,7 +79,7 @@ async function shoot(browser, sessions, path, query, taps) {
     isMobile: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: BASE,
+    baseURL: base,
   })
   const page = await context.newPage()
   await page.clock.setFixedTime(FIXED_TIME)
@@ -156,20 +122,14 @@ async function shoot(browser, sessions, path, query, taps) {
 
 async function main() {
   mkdirSync(outDir, { recursive: true })
-  const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  })
+  const server = await previewServer(PORT)
   try {
-    await waitForServer()
-    const sessions = {
-      user: await session('13800138000', 3, 'user'),
-      business: await session('13900139000', 2, 'business'),
-    }
-    const browser = await chromium.launch({ executablePath: findChromium() })
+    const api = apiClient(server.base)
+    const sessions = { user: await signInRecord(api, 'user'), business: await signInRecord(api, 'business') }
+    const browser = await chromium.launch({ executablePath: chromiumPath() })
     let count = 0
     for (const path of routePaths()) {
-      const shots = await shoot(browser, sessions, path, QUERIES[path], TAPS[path] ?? [])
+      const shots = await shoot(browser, server.base, sessions, path, QUERIES[path], TAPS[path] ?? [])
       for (const [name, png] of shots) {
         writeFileSync(join(outDir, `${name}.png`), png)
         count++
@@ -178,7 +138,7 @@ async function main() {
     await browser.close()
     console.log(`${count} screenshots in ${outDir}`)
   } finally {
-    process.kill(-server.pid)
+    server.stop()
   }
 }
 
