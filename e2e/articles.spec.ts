@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { apiPath, expect, pageScroll, recordRequests, signIn, test } from './support'
+import { apiPath, expect, onScreen, pageScroll, recordRequests, signIn, test } from './support'
 
 const LIST_HASH = '#/pages-user/index/consult/consult'
 
@@ -38,7 +38,7 @@ test('the home tab opens the articles; tabs page, refresh and open an article wi
 }) => {
   const sent = recordRequests(page)
   await signIn(page)
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const screen = onScreen(page)
 
   await screen.locator('.tab-recommend__article').click()
   await expect(page).toHaveURL(new RegExp(`${LIST_HASH}$`))
@@ -111,7 +111,7 @@ test('the home tab opens the articles; tabs page, refresh and open an article wi
 test('the article list opens by its link', async ({ page, consoleErrors }) => {
   await signIn(page)
   await page.evaluate((hash) => (location.hash = hash), LIST_HASH)
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const screen = onScreen(page)
   await expect(screen.locator('.nav-bar__title')).toHaveText('最新资讯')
   await expect(screen.locator('.consult-lists-item')).toHaveCount(20)
   await screen.getByText('政策解读', { exact: true }).click()

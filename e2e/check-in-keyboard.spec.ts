@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './support'
+import { expect, onScreen, signIn, test } from './support'
 
 test.use({ hasTouch: true })
 
@@ -8,7 +8,7 @@ test('the institution form keeps "*身份证号" above its keyboard while typing
 }) => {
   await signIn(page)
   await page.evaluate(() => (location.hash = '#/pages-user/mine/check-in-merchant/check-in-merchant'))
-  const shown = page.locator('.page-frame:not(.page-frame--hidden)')
+  const shown = onScreen(page)
   await shown.locator('.step-one__circle').click()
   await shown.locator('.check-in-wizard__button').last().click()
   const field = shown.locator('[data-field="idCardNumber"]')

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test'
-import { doubleTap, expect, passwordSignIn, recordRequests, seedStorage, test } from './support'
+import { doubleTap, expect, onScreen, passwordSignIn, recordRequests, seedStorage, test } from './support'
 
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
 
@@ -40,7 +40,7 @@ async function pickPicture(page: Page, target: Locator) {
 }
 
 async function openEntry(page: Page) {
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const screen = onScreen(page)
   await page.locator('.tab-bar__item', { hasText: '我的' }).click()
   await screen.getByText('我要入驻', { exact: true }).click()
   await expect(screen.locator('.nav-bar__title')).toHaveText('我要入驻')

@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { doubleTap, expect, freshPhone, onScreen, signInByCode, storedToken, test } from './support'
+import {
+  doubleTap,
+  expect,
+  freshPhone,
+  onScreen,
+  recordRequests,
+  signInByCode,
+  storedToken,
+  test,
+} from './support'
 
 const GOODS = '#/pages-user/index/goods-details/goods-details?goodsId=1004'
 const SET = '笔试教材（科目一+科目二）'
@@ -170,10 +179,7 @@ test('a refused payment keeps its text on screen; the ordered confirmation keeps
   const address = '北京市 北京市 海淀区 中关村街道 中关村大街27号中关村大厦8层'
   await expect(screen.locator('.confirm__address-text')).toHaveText(address)
 
-  let submits = 0
-  page.on('request', (sent) => {
-    if (sent.url().endsWith('/api/order/submit')) submits += 1
-  })
+  const submits = recordRequests(page, '/api/order/submit')
   await page.route('**/api/order/wechatPayForApp', (route) =>
     route.fulfill({ json: { success: false, code: 400, errorMsg: '订单支付参数获取失败' } }),
   )
@@ -194,7 +200,7 @@ test('a refused payment keeps its text on screen; the ordered confirmation keeps
   await expect(page).toHaveURL(/confirm\/confirm/)
   await screen.getByText('提交订单', { exact: true }).click()
   await expect(screen.locator('.common-payment-popup')).toBeVisible()
-  expect(submits).toBe(1)
+  expect(submits).toHaveLength(1)
   expect(consoleErrors).toEqual([])
 })
 
@@ -205,10 +211,7 @@ test('after a toast, a double tap on "提交订单" creates one order', async ({
 }) => {
   const { screen, token } = await confirmWithAddress(page, request)
 
-  let submits = 0
-  page.on('request', (sent) => {
-    if (sent.url().endsWith('/api/order/submit')) submits += 1
-  })
+  const submits = recordRequests(page, '/api/order/submit')
   // a reply that takes a moment, as on a phone network
   await page.route('**/api/order/submit', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 500))
@@ -221,7 +224,7 @@ test('after a toast, a double tap on "提交订单" creates one order', async ({
   await screen.locator('.confirm__agree').click()
   await doubleTap(page, submit)
   await expect(screen.locator('.common-payment-popup')).toBeVisible()
-  expect(submits).toBe(1)
+  expect(submits).toHaveLength(1)
   const listed = await request.get('/api/order/queryPage?page=1&size=20', {
     headers: { Authorization: token },
   })

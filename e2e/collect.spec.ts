@@ -1,4 +1,4 @@
-import { expect, learnerPage, test } from './support'
+import { expect, learnerPage, onScreen, test } from './support'
 
 const GOODS_NAME = '教师资格证笔试教材套装（纸质版）'
 
@@ -6,7 +6,7 @@ test('a learner collects a goods, finds it among the favourites and deletes it t
   browser,
 }) => {
   const { page, pageErrors } = await learnerPage(browser)
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const screen = onScreen(page)
 
   await page.evaluate(() => (location.hash = '#/pages-user/index/goods-details/goods-details?goodsId=1004'))
   await expect(screen.locator('.goods-details__name')).toHaveText(GOODS_NAME)

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support'
+import { expect, onScreen, seedStorage, test } from './support'
 
 /** A new learner, signed in by code through the demo API, so the coupons it holds are only its own. */
 async function newLearner(request: APIRequestContext) {
@@ -15,7 +15,7 @@ async function newLearner(request: APIRequestContext) {
 /** Opens a screen by its address, on top of the stack; answers the page on screen. */
 async function open(page: Page, hash: string) {
   await page.evaluate((to) => (location.hash = to), hash)
-  return page.locator('.page-frame:not(.page-frame--hidden)')
+  return onScreen(page)
 }
 
 function card(screen: ReturnType<Page['locator']>, couponName: string) {

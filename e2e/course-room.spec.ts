@@ -1,13 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, signInByCode, test } from './support'
+import { expect, onScreen, signIn, signInByCode, test } from './support'
 
 const COURSE_TABLE = '/pages-user/course/index/index'
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
-
-/** The page on top: covered pages stay mounted, hidden. */
-function onScreen(page: Page) {
-  return page.locator('.page-frame:not(.page-frame--hidden)')
-}
 
 async function openCachedTab(page: Page): Promise<Locator> {
   await onScreen(page).locator('.tab-bar__item', { hasText: '课程表' }).click()

@@ -1,5 +1,14 @@
 import type { Browser, Page, Request } from '@playwright/test'
-import { allowClipboard, expect, learnerPage as signedInPage, recordRequests, settled, test } from './support'
+import {
+  allowClipboard,
+  apiPath,
+  expect,
+  learnerPage as signedInPage,
+  onScreen,
+  recordRequests,
+  settled,
+  test,
+} from './support'
 
 const GOODS_ROUTE = '#/pages-user/index/goods-details/goods-details?goodsId='
 
@@ -15,12 +24,10 @@ async function learnerPage(browser: Browser, baseURL: string) {
 
 async function openGoods(page: Page, goodsId: number, name: string) {
   await page.evaluate((hash) => (location.hash = hash), `${GOODS_ROUTE}${goodsId}`)
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const screen = onScreen(page)
   await expect(screen.locator('.goods-details__name')).toHaveText(name)
   return screen
 }
-
-const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api/, '')
 
 test.beforeEach(({ baseURL }) => {
   expect(baseURL).toBeTruthy()

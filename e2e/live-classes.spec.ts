@@ -1,11 +1,10 @@
 import type { Browser, Locator, Page } from '@playwright/test'
-import { expect, signInMerchantByPassword, storeSession, test } from './support'
+import { expect, onScreen, signInMerchantByPassword, storeSession, test } from './support'
 
 const HOME = '/pages-user/index/index/index'
 const LIVE_COURSE = '/pages-user/index/live/live'
 const USER_ROOM = '/pages-user/index/live/room'
 const MERCHANT_ROOM = '/pages-business/index/room/room'
-const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 const VIEWERS = 3
 
 /** Counts the peer connections the page creates, in `window.peerConnections`. */
@@ -28,9 +27,9 @@ const peerConnections = (page: Page) =>
 
 /** Fills the publish form on the live course's first section and creates the live; the choice dialog is up. */
 async function createLive(page: Page, liveName: string) {
-  await top(page).locator('.business-index__ticket', { hasText: '直播' }).click()
-  await top(page).getByText('发起直播', { exact: true }).click()
-  const form = top(page)
+  await onScreen(page).locator('.business-index__ticket', { hasText: '直播' }).click()
+  await onScreen(page).getByText('发起直播', { exact: true }).click()
+  const form = onScreen(page)
   await form.getByText('选择课程', { exact: true }).click()
   await page.locator('.van-picker__confirm').click()
   await expect(form.locator('.live-publish__value')).toHaveText(
@@ -54,7 +53,7 @@ async function mediaStreams(page: Page) {
 async function signInMerchant(page: Page) {
   await page.goto('/')
   await signInMerchantByPassword(page)
-  await expect(top(page).locator('.business-index__store-name')).toHaveText('启航职业教育培训学校')
+  await expect(onScreen(page).locator('.business-index__store-name')).toHaveText('启航职业教育培训学校')
 }
 
 /** The learner of the live course (学员小红), signed in through the demo API. */
@@ -109,7 +108,7 @@ test('a merchant goes live through WHIP, learners watch one upload through WHEP,
   await signInMerchant(page)
   const dialog = await createLive(page, liveName)
   await dialog.getByText('手机直播', { exact: true }).click()
-  const pusher = top(page)
+  const pusher = onScreen(page)
   await expect(pusher.locator('.live-broadcast__text')).toHaveText([liveName, '现值 & 终值\n一次讲透'])
   const upload = page.waitForResponse((reply) => reply.url().includes('/api/live/whip/'))
   await pusher.getByText('开启直播', { exact: true }).click()
@@ -121,7 +120,7 @@ test('a merchant goes live through WHIP, learners watch one upload through WHEP,
   const learners = [await signInLearner(browser)]
   const lp = learners[0].page
   await lp.locator(`[data-route="${HOME}"]`).locator('.tab-bar__item', { hasText: '课程表' }).click()
-  await top(lp).locator('.course-video-item', { hasText: '中级会计职称考前冲刺直播课' }).click()
+  await onScreen(lp).locator('.course-video-item', { hasText: '中级会计职称考前冲刺直播课' }).click()
   const course = lp.locator(`[data-route="${LIVE_COURSE}"]`)
   await course.getByText('1、财务管理高频考点').click()
   await course.getByText('1-1、资金时间价值').click()
@@ -155,8 +154,8 @@ test('a merchant goes live through WHIP, learners watch one upload through WHEP,
   // the merchant opens the live's room from the list: it plays, and the learner's greeting reaches it
   const merchantRoomPage = await page.context().newPage()
   await merchantRoomPage.goto('/')
-  await top(merchantRoomPage).locator('.business-index__ticket', { hasText: '直播' }).click()
-  const row = top(merchantRoomPage).locator('.live-record__row', { hasText: liveName })
+  await onScreen(merchantRoomPage).locator('.business-index__ticket', { hasText: '直播' }).click()
+  const row = onScreen(merchantRoomPage).locator('.live-record__row', { hasText: liveName })
   await row.locator('.live-record__icon').click()
   const merchantRoom = merchantRoomPage.locator(`[data-route="${MERCHANT_ROOM}"]`)
   await expectPlaying(merchantRoom.locator('video'), 10_000)
@@ -171,7 +170,7 @@ test('a merchant goes live through WHIP, learners watch one upload through WHEP,
 
   // leaving the pusher page ends the push, and with it every viewer's stream
   await page.locator('.nav-bar__back:visible').click()
-  await expect(top(page).getByText('下一步', { exact: true })).toBeVisible()
+  await expect(onScreen(page).getByText('下一步', { exact: true })).toBeVisible()
   await expect
     .poll(() => mediaStreams(page))
     .not.toContainEqual(expect.objectContaining({ stream: `live_${liveId}` }))
@@ -213,9 +212,9 @@ test('an edited push address, a missing camera and a learner without the course 
   const dialog = await createLive(page, '改过的推流地址')
   await dialog.getByText('手机直播', { exact: true }).click()
   const upload = page.waitForResponse((reply) => reply.url().includes('/api/live/whip/'))
-  await top(page).getByText('开启直播', { exact: true }).click()
+  await onScreen(page).getByText('开启直播', { exact: true }).click()
   expect((await upload).status()).toBe(403)
-  await expect(top(page).getByText('开启直播', { exact: true })).toBeVisible()
+  await expect(onScreen(page).getByText('开启直播', { exact: true })).toBeVisible()
   await expect(page.getByText('直播开始')).toHaveCount(0)
 
   // a page whose camera is refused says so on "开启直播"

@@ -1,10 +1,10 @@
-import { apiPath, expect, pageScroll, recordRequests, signIn, test } from './support'
+import { apiPath, expect, onScreen, pageScroll, recordRequests, signIn, test } from './support'
 
 test('a merchant publishes an article and finds it under "我的"', async ({ page, consoleErrors }) => {
   const sent = recordRequests(page)
   const token = await signIn(page, 'business')
   await expect(page).toHaveURL(/#\/pages-business\/main\/main$/)
-  const main = page.locator('.page-frame:not(.page-frame--hidden)')
+  const main = onScreen(page)
 
   // the tab loaded its first page with the main page
   await expect.poll(() => sent.map(apiPath)).toContain('/article/queryPageByType')

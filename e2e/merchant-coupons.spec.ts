@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './support'
-
-const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
+import { expect, onScreen, signIn, test } from './support'
 
 test('a merchant creates a coupon, finds it in the list and opens its records', async ({
   page,
@@ -13,7 +10,7 @@ test('a merchant creates a coupon, finds it in the list and opens its records', 
   const name = `开业券${Date.now() % 100000}`
 
   await page.evaluate(() => (location.hash = '#/pages-business/my/ticket/add'))
-  const form = top(page).locator('.ticket-add')
+  const form = onScreen(page).locator('.ticket-add')
   await expect(form.locator('.ticket-add__title')).toHaveText('创建优惠券')
   await form.locator('[data-key="couponName"]').fill(name)
   await form.locator('[data-key="couponAmount"]').fill('20')
@@ -26,7 +23,7 @@ test('a merchant creates a coupon, finds it in the list and opens its records', 
   await form.locator('.ticket-add__submit').click()
 
   await expect(page).toHaveURL(/#\/pages-business\/my\/ticket\/ticket$/)
-  const list = top(page).locator('.ticket')
+  const list = onScreen(page).locator('.ticket')
   await expect(list.locator('.custom-horizontal-tabs__item--current')).toHaveText('已创建')
   await list.locator('.ticket__search-input').fill(name)
   await list.locator('.ticket__search-input').press('Enter')
@@ -41,7 +38,7 @@ test('a merchant creates a coupon, finds it in the list and opens its records', 
 
   await list.locator('.ticket-action__row').click()
   await expect(page).toHaveURL(/#\/pages-business\/my\/ticket\/history\?couponId=\d+$/)
-  const history = top(page).locator('.ticket-history')
+  const history = onScreen(page).locator('.ticket-history')
   await expect(history.locator('.ticket-history__used')).toHaveText('总使用人数：0')
   await expect(history.locator('.ticket-history__received')).toHaveText('总领取人数：0')
   expect(consoleErrors).toEqual([])

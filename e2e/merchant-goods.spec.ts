@@ -1,4 +1,4 @@
-import { apiPath, expect, recordRequests, storeSession, test } from './support'
+import { apiPath, expect, onScreen, recordRequests, storeSession, test } from './support'
 
 test('a merchant opens the goods shelf from the dashboard and takes a goods off the shelf', async ({
   page,
@@ -10,7 +10,7 @@ test('a merchant opens the goods shelf from the dashboard and takes a goods off 
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages-business\/main\/main$/)
 
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const screen = onScreen(page)
   await screen.locator('.business-index__goods', { hasText: '已上架' }).click()
   await expect(page).toHaveURL(/#\/pages-business\/index\/goods\/goods\?type=1$/)
   await expect(screen.locator('.custom-horizontal-tabs__item--current')).toHaveText('上架中')

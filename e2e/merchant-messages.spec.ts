@@ -1,4 +1,4 @@
-import { expect, storeSession, test } from './support'
+import { expect, onScreen, storeSession, test } from './support'
 
 test('a merchant sees the learner conversation in the messages tab and opens the chat', async ({
   page,
@@ -8,7 +8,7 @@ test('a merchant sees the learner conversation in the messages tab and opens the
   const data = await storeSession(page, 'business', request)
   await page.goto('/#/pages-business/main/main')
 
-  const main = page.locator('.page-frame:not(.page-frame--hidden)')
+  const main = onScreen(page)
   await main.locator('.main__tabbar-item', { hasText: '消息' }).click()
   const tab = main.locator('.message-index')
   await expect(tab.locator('.message-index__account')).toHaveText(`当前登录账号：${data.userName}`)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, storeSession, test } from './support'
+import { expect, onScreen, storeSession, test } from './support'
 
 async function open(page: Page, route: string) {
   await page.evaluate((hash) => void (location.hash = hash), `#${route}`)
@@ -14,7 +14,7 @@ test('a merchant pays the deposit, binds Alipay and reads the store levels', asy
   const data = await storeSession(page, 'business', request)
   await page.goto('/')
   await page.waitForLoadState('networkidle')
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const screen = onScreen(page)
 
   await open(page, '/pages-business/my/money/money')
   await expect(screen.locator('.money__amount')).toHaveText('¥5000')

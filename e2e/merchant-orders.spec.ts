@@ -1,4 +1,4 @@
-import { expect, storeSession, test } from './support'
+import { expect, onScreen, storeSession, test } from './support'
 
 test('a merchant opens the awaiting-delivery orders from the dashboard and ships one', async ({
   page,
@@ -8,7 +8,7 @@ test('a merchant opens the awaiting-delivery orders from the dashboard and ships
   await storeSession(page, 'business', request)
   await page.goto('/#/pages-business/main/main')
 
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const screen = onScreen(page)
   await screen.locator('.business-index__order', { hasText: '待发货' }).click()
   await expect(page).toHaveURL(/#\/pages-business\/index\/order\/order\?tabsIndex=1$/)
   await expect(screen.locator('.custom-horizontal-tabs__item--current')).toHaveText('待发货')

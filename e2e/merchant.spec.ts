@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test'
-import { apiPath, expect, signInMerchantByPassword, storedToken, test } from './support'
+import { apiPath, expect, onScreen, signInMerchantByPassword, storedToken, test } from './support'
 
 test('a merchant signs in by password and lands on the workspace dashboard', async ({
   page,
@@ -14,7 +14,7 @@ test('a merchant signs in by password and lands on the workspace dashboard', asy
 
   await signInMerchantByPassword(page)
 
-  const main = page.locator('.page-frame:not(.page-frame--hidden)')
+  const main = onScreen(page)
   await expect(page).toHaveURL(/#\/pages-business\/main\/main$/)
   await expect(main.locator('.business-index__store-name')).toHaveText('启航职业教育培训学校')
   await expect(main.locator('.main__tabbar-item')).toHaveText(['首页', '消息', '资讯', '我的'])

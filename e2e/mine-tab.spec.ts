@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser } from '@playwright/test'
-import { expect, storeLearnerSession, test } from './support'
+import { expect, onScreen, storeLearnerSession, test } from './support'
 
 const NICKNAME = '小明'
 
@@ -25,7 +25,7 @@ test('a learner opens "我的", saves a new nickname and signs out from the sett
 }) => {
   const { page, token, api } = await learnerPage(browser)
   try {
-    const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+    const screen = onScreen(page)
     await page.locator('.tab-bar__item', { hasText: '我的' }).click()
     await expect(screen.locator('.mine__nickname')).toHaveText(NICKNAME)
     await expect(screen.locator('.mine__level')).toHaveText('LV2')

@@ -3,17 +3,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
 import { preview, type PreviewServer } from 'vite'
-import { expect, signIn, signInByCode, test } from './support'
+import { expect, onScreen, recordRequests, signIn, signInByCode, test } from './support'
 
 const HOME = '/pages-user/index/index/index'
 const COURSE_TABLE = '/pages-user/course/index/index'
 const SETTING = '/pages-user/mine/setting/setting'
 const COURSE = '2025教师资格证笔试精讲班（录播）'
 const NETWORK_FAILURE = '请求失败,请检查网络'
-
-function onScreen(page: Page) {
-  return page.locator('.page-frame:not(.page-frame--hidden)')
-}
 
 /** The worker of this page's origin once it has activated; answers its script's address. */
 function workerActivated(page: Page): Promise<string> {
@@ -209,10 +205,7 @@ test("no API reply, upload or download is ever in the worker's caches after a si
   page,
 }) => {
   test.setTimeout(60_000)
-  const apiCalls: string[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url())
-  })
+  const apiCalls = recordRequests(page)
   await signIn(page)
   await workerActivated(page)
   // the second launch runs under the worker

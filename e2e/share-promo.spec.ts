@@ -1,4 +1,4 @@
-import { expect, recordRequests, test } from './support'
+import { expect, onScreen, recordRequests, test } from './support'
 
 const SCREENS = [
   {
@@ -32,7 +32,7 @@ for (const screen of SCREENS) {
     const sent = recordRequests(page)
 
     await page.goto(screen.link)
-    const frame = page.locator('.page-frame:not(.page-frame--hidden)')
+    const frame = onScreen(page)
     await expect(frame.locator(screen.content).first()).toBeVisible()
     if (screen.row) await frame.locator(screen.row).first().click()
     const handOver = frame.locator(screen.handOver)

@@ -1,4 +1,4 @@
-import { expect, test } from './support'
+import { expect, onScreen, test } from './support'
 
 test('an invited visitor registers by SMS code on the landing pages, which then hand over to the app', async ({
   browser,
@@ -18,7 +18,7 @@ test('an invited visitor registers by SMS code on the landing pages, which then 
   await expect(page).toHaveURL(
     new RegExp(`#/pages-share/validate-code/validate-code\\?phone=${phone}&roleStatus=user&userId=10001$`),
   )
-  const code = page.locator('.page-frame:not(.page-frame--hidden)')
+  const code = onScreen(page)
   await expect(code.getByRole('button', { name: /^获取验证码\(\d+\)$/ })).toBeVisible()
   await code.getByPlaceholder('请输入验证码').fill('123456')
   await code.getByRole('button', { name: '注册' }).click()

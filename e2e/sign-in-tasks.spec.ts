@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { expect, learnerPage as signedInPage, settled, test } from './support'
+import { expect, learnerPage as signedInPage, onScreen, settled, test } from './support'
 
 const learnerPage = async (browser: Browser) => (await signedInPage(browser)).page
 
@@ -8,7 +8,7 @@ test('a learner signs in from the home tab’s shortcut picture and opens the me
   consoleErrors,
 }) => {
   const page = await learnerPage(browser)
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const screen = onScreen(page)
 
   await screen.getByAltText('每日签到').click()
   await expect(screen.getByText('连续签到')).toBeVisible()

@@ -1,8 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, storeLearnerSession, test } from './support'
-
-const shown = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
+import { expect, onScreen, seedStorage, storeLearnerSession, test } from './support'
 
 /** The files the built page asks for at once, per start: o signed out, u the learner's, b the merchant's. */
 function startFiles(): Record<'o' | 'u' | 'b', string[]> {
@@ -53,7 +51,7 @@ test.describe('the first screen is fetched with the entry', () => {
         await page.addInitScript((raw) => localStorage.setItem('storageLoginUserKey', raw), stored)
       else if (stored) await seedStorage(page, 'storageLoginUserKey', stored)
       await page.goto('/')
-      await expect(shown(page).getByText(screen, { exact: true })).toBeVisible()
+      await expect(onScreen(page).getByText(screen, { exact: true })).toBeVisible()
 
       const expected = files.flatMap((kind) => startFiles()[kind])
       const early = await fetchedWithEntry(page)
@@ -67,7 +65,7 @@ test.describe('the first screen is fetched with the entry', () => {
   test('a share landing asks for none of them', async ({ page, consoleErrors }) => {
     await markMount(page)
     await page.goto('/#/pages-share/register/register?inviteCode=1')
-    await expect(shown(page)).toHaveAttribute('data-route', '/pages-share/register/register')
+    await expect(onScreen(page)).toHaveAttribute('data-route', '/pages-share/register/register')
     const early = await fetchedWithEntry(page)
     expect(startFiles().o.filter((file) => early.includes(file))).toEqual([])
     expect(consoleErrors).toEqual([])

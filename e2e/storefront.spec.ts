@@ -1,11 +1,11 @@
 import type { Browser, Page } from '@playwright/test'
-import { allowClipboard, expect, learnerPage as signedInPage, settled, test } from './support'
+import { allowClipboard, expect, learnerPage as signedInPage, onScreen, settled, test } from './support'
 
 /** The demo learner's page, which may use the clipboard. */
 const learnerPage = (browser: Browser, baseURL: string) =>
   signedInPage(browser, (page) => allowClipboard(page.context(), baseURL))
 
-const screenOf = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
+const screenOf = (page: Page) => onScreen(page)
 
 test('from goods details a learner opens the store, collects it, copies its link and browses its tabs', async ({
   browser,

@@ -1,5 +1,5 @@
 import type { Browser, Request } from '@playwright/test'
-import { expect, learnerPage as signedInPage, recordRequests, test } from './support'
+import { expect, learnerPage as signedInPage, onScreen, recordRequests, test } from './support'
 
 // a tiny PNG, as a picked receipt code
 const RECEIPT_CODE = {
@@ -30,7 +30,7 @@ test('a learner opens the wallet from "我的" and withdraws the whole balance',
   const ledger = await page.request.get('/api/userGold/queryPage?page=1&size=10', { headers })
   const second = ((await ledger.json()) as { data: { content: { type: number; gold: number }[] } }).data
     .content[1]
-  const screen = page.locator('.page-frame:not(.page-frame--hidden)')
+  const screen = onScreen(page)
   await page.locator('.tab-bar__item', { hasText: '我的' }).click()
   await screen.getByText('我的钱包', { exact: true }).click()
 
