@@ -14,6 +14,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { ONLINE_ONLY_CHUNK } from './build/online-only'
 
 /** `Nrpx` is 1/750 of the phone column's width. */
 const rpx: PostcssPlugin = {
@@ -195,12 +196,6 @@ function staticAssets(): Plugin {
     },
   }
 }
-
-/**
- * Large chunks that only online roads load (the IM vendor SDK, the HLS and FLV players, the code
- * scanner's worker), by the start of their hashed file names under assets/.
- */
-const ONLINE_ONLY_CHUNK = /\/assets\/(?:vendor-load|hls|mpegts|flv|qr-scanner-worker)[-.][^/]*\.js$/
 
 /** The brand colour: the theme's primary token. */
 function brandColour(): string {

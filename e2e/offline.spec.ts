@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
 import { preview, type PreviewServer } from 'vite'
+import { ONLINE_ONLY_CHUNK } from '../build/online-only'
 import { expect, onScreen, recordRequests, signIn, signInByCode, test } from './support'
 
 const HOME = '/pages-user/index/index/index'
@@ -234,10 +235,9 @@ test("no API reply, upload or download is ever in the worker's caches after a si
 test('the large online-only chunks stay out of the precache and are kept once first fetched', async ({
   page,
 }) => {
-  const onlineOnly = readdirSync('dist/assets').filter((name) =>
-    /^(?:vendor-load|hls|qr-scanner-worker)[-.].*\.js$/.test(name),
-  )
-  expect(onlineOnly).toHaveLength(3)
+  // the IM vendor SDK, the HLS and the FLV player, the scanner's worker
+  const onlineOnly = readdirSync('dist/assets').filter((name) => ONLINE_ONLY_CHUNK.test(`/assets/${name}`))
+  expect(onlineOnly).toHaveLength(4)
   await page.goto('/')
   await workerActivated(page)
   await page.reload()
